@@ -1,0 +1,38 @@
+// Bearer-token sign-in state: tokens are random and only their SHA-256 is stored.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { hashToken, newToken } from "../shop/security.ts";
+import type { ShopDb } from "../db/open.ts";
+import { errorBody } from "./core.ts";
+
+export function bearerOf(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (!h) return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(h);
+  return m ? m[1]! : null;
+}
+
+export async function issueToken(db: ShopDb, userId: number): Promise<string> {
+  const token = newToken();
+  await db.insertInto("tokens")
+    .values({ token_hash: hashToken(token), user_id: userId, created_at: new Date().toISOString() })
+    .execute();
+  return token;
+}
+
+export async function userForRequest(req: FastifyRequest) {
+  const token = bearerOf(req);
+  if (!token) return null;
+  const db = req.server.shop.db;
+  const row = await db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
+    .selectAll("users").where("tokens.token_hash", "=", hashToken(token)).executeTakeFirst();
+  return row ?? null;
+}
+
+/** preHandler for routes that need a signed-in customer. */
+export async function requireUser(req: FastifyRequest, reply: FastifyReply) {
+  const user = await userForRequest(req);
+  if (!user) {
+    return reply.code(401).send(errorBody(401, "Unauthenticated."));
+  }
+  req.user = user;
+}

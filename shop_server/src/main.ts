@@ -1,0 +1,36 @@
+// Starts the demo shop server from environment settings.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildServer } from "./server.ts";
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+const fromRoot = (p: string) => (path.isAbsolute(p) ? p : path.resolve(repoRoot, p));
+
+function flag(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  if (i >= 0) return process.argv[i + 1];
+  const eq = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return eq?.slice(name.length + 3);
+}
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "localhost";
+const profile = flag("profile") ?? process.env.SHOP_PROFILE ?? "standard";
+const app = await buildServer({
+  dbPath: fromRoot(process.env.SHOP_DB ?? "shop_server/.data/shop.db"),
+  profile,
+  adminToken: process.env.ADMIN_TOKEN || undefined,
+  webRoot: fromRoot(process.env.WEB_ROOT ?? "apps/marrowby/dist"),
+  logger: process.env.SHOP_LOG !== "0",
+  publicBaseUrl: process.env.PUBLIC_BASE_URL ?? `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`,
+  demoPassword: process.env.DEMO_PASSWORD || "demo1234",
+});
+
+const close = async () => { await app.close(); process.exit(0); };
+process.on("SIGINT", close);
+process.on("SIGTERM", close);
+
+await app.listen({ port, host });
+const address = `http://${host}:${port}`;
+console.log(`Marrowby demo shop (${profile}) at ${address}/  API ${address}/api/marrowby/`);
+console.log(`Demo sign-in: demo / ${process.env.DEMO_PASSWORD ? "(DEMO_PASSWORD)" : "demo1234"}`);
