@@ -1,0 +1,45 @@
+import { createElement, useEffect, useState } from 'react';
+import { registerRootComponent } from 'expo';
+import Constants from 'expo-constants';
+import {
+  configureDependencies,
+  lockPortrait,
+  openDefaultStore,
+  setSystemUiStyle,
+  TesselShoppingAppInitiate,
+  ThemeInfo,
+} from 'tessel_shopping_template';
+
+const baseUrl = (Constants.expoConfig?.extra?.baseUrl as string | undefined) ?? 'http://localhost:8080/api/marrowby/';
+
+/** Prepares the process, then shows the shop template with this shop's settings. */
+export function main(): void {
+  const prepared = (async () => {
+    const store = await openDefaultStore();
+    await configureDependencies(store);
+    setSystemUiStyle();
+    // Some devices (and browsers) cannot lock the orientation; the app still starts.
+    await lockPortrait().catch(() => undefined);
+  })();
+
+  function Marrowby() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      void prepared.then(() => setReady(true));
+    }, []);
+    if (!ready) return null;
+    return createElement(TesselShoppingAppInitiate, {
+      placeholderImg: 'assets/placeholder_img.png',
+      placeholderSource: require('./assets/placeholder_img.png'),
+      appName: 'Marrowby',
+      primaryColor: 0xff233d4d,
+      secondaryColor: 0xff579c87,
+      baseUrl,
+      themeInfo: ThemeInfo.standard,
+    });
+  }
+
+  registerRootComponent(Marrowby);
+}
+
+main();

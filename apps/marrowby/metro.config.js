@@ -1,0 +1,3 @@
+// Expo's default config already understands npm workspaces.
+const { getDefaultConfig } = require('expo/metro-config');
+module.exports = getDefaultConfig(__dirname);

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class AdvertController {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

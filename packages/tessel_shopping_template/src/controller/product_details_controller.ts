@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class ProductController {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

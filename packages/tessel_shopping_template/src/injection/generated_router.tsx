@@ -1,0 +1,97 @@
+import type { ComponentType } from 'react';
+import { NotFoundPage } from '../screen/not_found/not_found_page';
+import { placeholderScreen } from '../screen/placeholder_screen';
+import { SplashScreen } from '../screen/splash/splash_screen';
+import {
+  NOT_FOUND_SCREEN,
+  nestedRoutes,
+  resolveNested,
+  resolveTopLevel,
+  topLevelRoutes,
+  type NestedRoute,
+  type TopLevelRoute,
+} from './route_names';
+import { argToText, routeScreen, type RouteScreenProps } from './route_screen';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What a table produced: the registered screen to show and its argument. */
+export interface RouteTarget {
+  screen: string;
+  params: { arg?: unknown };
+}
+
+type RouteComponent = ComponentType<RouteScreenProps>;
+
+const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
+  '/': SplashScreen,
+  '/home': placeholderScreen('/home'),
+  '/Login': placeholderScreen('/Login'),
+  '/ForgotPassword': placeholderScreen('/ForgotPassword'),
+  '/Signup': placeholderScreen('/Signup'),
+  '/ResetPassword': placeholderScreen('/ResetPassword'),
+  '/Checkout': placeholderScreen('/Checkout'),
+  '/PaymentCard': placeholderScreen('/PaymentCard'),
+  '/ReedeemPoints': placeholderScreen('/ReedeemPoints'),
+  '/AddressList': placeholderScreen('/AddressList'),
+  '/Address': placeholderScreen('/Address'),
+  '/AddressCart': placeholderScreen('/AddressCart'),
+};
+
+const nestedScreens: Record<NestedRoute, RouteComponent> = {
+  '/ProductDetail': placeholderScreen('/ProductDetail'),
+  '/SubCategory': placeholderScreen('/SubCategory'),
+  '/SubCategoryProducts': placeholderScreen('/SubCategoryProducts'),
+  '/SuperSavings': placeholderScreen('/SuperSavings'),
+  '/AdvertScreen': placeholderScreen('/AdvertScreen'),
+  '/SearchProduct': placeholderScreen('/SearchProduct'),
+  '/OrderDetail': placeholderScreen('/OrderDetail'),
+  '/Theme': placeholderScreen('/Theme'),
+  '/RewardsCard': placeholderScreen('/RewardsCard'),
+  '/AddressList': placeholderScreen('/AddressList'),
+  '/Address': placeholderScreen('/Address'),
+};
+
+/** Arguments that each route reads as text. */
+const textArgs = new Set<string>(['/ResetPassword', '/ProductDetail']);
+
+function build(name: string, Screen: RouteComponent) {
+  return routeScreen(Screen, textArgs.has(name) ? argToText : undefined);
+}
+
+export interface RegisteredScreen {
+  name: string;
+  component: ComponentType<never>;
+  /** The not-found route keeps the platform's default transition. */
+  defaultTransition: boolean;
+}
+
+const errorScreen: RegisteredScreen = { name: NOT_FOUND_SCREEN, component: routeScreen(NotFoundPage), defaultTransition: true };
+
+/** Every name of each table, built once, plus the not-found screen. */
+export const topLevelRegistration: RegisteredScreen[] = [
+  ...topLevelRoutes.map((name) => ({ name, component: build(name, topLevelScreens[name]), defaultTransition: false })),
+  errorScreen,
+];
+export const nestedRegistration: RegisteredScreen[] = [
+  ...nestedRoutes.map((name) => ({ name, component: build(name, nestedScreens[name]), defaultTransition: false })),
+  errorScreen,
+];
+
+/** Turns route names and arguments into the screens of the two tables. */
+export class GeneratedRouter {
+  static onGenerateRoute(settings: RouteSettings): RouteTarget {
+    return { screen: resolveTopLevel(settings.name), params: { arg: settings.arguments } };
+  }
+
+  static onGenerateNestedRoute(settings: RouteSettings): RouteTarget {
+    return { screen: resolveNested(settings.name), params: { arg: settings.arguments } };
+  }
+
+  static _errorRoute(): RouteTarget {
+    return { screen: NOT_FOUND_SCREEN, params: {} };
+  }
+}

@@ -1,0 +1,12 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+/** White status bar with dark icons. */
+export function setSystemUiStyle(): void {
+  // The bar itself is white through the app config; its icons are dark.
+  setStatusBarStyle('dark');
+}
+
+export async function lockPortrait(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}

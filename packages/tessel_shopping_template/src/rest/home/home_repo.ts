@@ -1,0 +1,3 @@
+/** The home operations of the shop server. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeRepo {}

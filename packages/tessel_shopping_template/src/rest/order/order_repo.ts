@@ -1,0 +1,3 @@
+/** The order operations of the shop server. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OrderRepo {}

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { h, screenHeight, w } from '../../platform/scaling';
+import type { ScreenHandle } from '../../platform/navigation';
+import { AssetsRes } from '../../utils/assets_res';
+import { ColorRes } from '../../utils/color_res';
+import { Style } from '../../utils/style';
+import { templateImages } from '../../utils/template_images';
+
+/** Shown for every route name the asked navigator does not know. */
+export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen: ScreenHandle }) {
+  return (
+    <View testID="notfound.page" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable testID="notfound.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={[styles.body, { padding: w(30) }]}>
+        <Image source={templateImages[AssetsRes.brain]} style={{ height: screenHeight() / 3, width: '100%' }} contentFit="contain" />
+        <View style={{ height: h(10) }} />
+        <Text style={[Style.textStyle({ fontSize: 30, fontWeight: 700, letterSpacing: 2, color: ColorRes.notFoundText }), styles.centre]}>
+          404
+        </Text>
+        <Text style={[Style.textStyle({ fontSize: 24, color: ColorRes.notFoundText }), styles.centre]}>
+          Sorry, we couldn't find the page!
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import { useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import Toast from 'react-native-toast-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { topLevelRegistration } from './injection/generated_router';
+import { preferenceState } from './injection/injection.config';
+import { showRouteInAddressBar } from './platform/browser_location';
+import { rootNavigation, topRouteName } from './platform/navigation';
+import { OverlayHost } from './platform/overlay_host';
+import { LARGE_DESIGN, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
+import { Globals } from './services/global_service';
+import { AssetsRes } from './utils/assets_res';
+import { toastConfig } from './utils/common/toast_config';
+import { ColorRes, argbToCss } from './utils/color_res';
+import { FontInfo, ThemeInfo } from './utils/enum_res';
+import { templateFonts } from './utils/fonts';
+import { RestRes } from './utils/rest_res';
+import { checkBaseUrl } from './utils/base_url';
+import { Style } from './utils/style';
+
+export interface TesselShoppingAppInitiateProps {
+  placeholderImg: string;
+  /** The shell's own module of that image (assets are bundled by module, not by path). */
+  placeholderSource: ImageSourcePropType;
+  appName: string;
+  primaryColor: number;
+  secondaryColor: number;
+  baseUrl: string;
+  themeInfo: ThemeInfo;
+}
+
+/** Applies the shell's settings; runs once, when the root view is first inserted. */
+export function setInit(props: TesselShoppingAppInitiateProps): void {
+  Globals.initializeGlobals(props.appName);
+  Globals.themeInfo = props.themeInfo;
+  Globals.fontInfo = FontInfo.Nunito;
+  AssetsRes.placeholderImg = props.placeholderImg;
+  AssetsRes.splashholderImg = props.placeholderImg;
+  AssetsRes.placeholderSource = props.placeholderSource;
+  if (!preferenceState.savedColorsApplied) void ColorRes.updateColor(props.primaryColor, props.secondaryColor);
+  ColorRes.originalPrimaryColor = props.primaryColor;
+  ColorRes.originalSecondaryColor = props.secondaryColor;
+  RestRes.baseUrl = checkBaseUrl(props.baseUrl);
+}
+
+/** The design size for a window width; also updates the large-screen flag (600 itself is not large). */
+export function getDesignSize(windowWidth: number): Size {
+  const large = windowWidth > 600;
+  Globals.changeLargeScreen(large);
+  return large ? LARGE_DESIGN : SMALL_DESIGN;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Rebuilt when the app name changes or `refreshGlobal` runs; each rebuild re-reads the colours. */
+const AppView = observer(function AppView() {
+  const title = Globals.appName;
+  const theme: Theme = {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: argbToCss(ColorRes.primaryColor), background: '#FFFFFF', card: '#FFFFFF' },
+  };
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={theme}
+      documentTitle={{ formatter: () => title }}
+      onStateChange={() => showRouteInAddressBar(topRouteName() ?? '/')}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          gestureEnabled: true,
+          contentStyle: { backgroundColor: '#FFFFFF' },
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: Style.textStyle({ fontWeight: 600 }).fontFamily, fontSize: 18, color: '#000000' },
+        }}
+      >
+        {topLevelRegistration.map(({ name, component, defaultTransition }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component as React.ComponentType}
+            options={defaultTransition ? { animation: 'default' } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+/** The template's root view: scaling, fonts, theme, toasts, overlays and the route host. */
+export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps) {
+  const initialised = useRef(false);
+  if (!initialised.current) {
+    setInit(props);
+    initialised.current = true;
+  }
+  const window = useWindowDimensions();
+  updateScaling(window, getDesignSize(window.width));
+  const [fontsLoaded, fontError] = useFonts(templateFonts);
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppView />
+        <OverlayHost />
+        <Toast config={toastConfig} topOffset={48} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,22 @@
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * The shop server's base URL must end in "api/marrowby/" and use HTTPS; plain HTTP is
+ * accepted only for a server on this machine (the demo server).
+ */
+export function checkBaseUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`The shop base URL "${url}" is not a valid URL`);
+  }
+  if (!url.endsWith('api/marrowby/')) {
+    throw new Error(`The shop base URL "${url}" must end in "api/marrowby/"`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127\.\d+\.\d+\.\d+$/.test(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
+    throw new Error(`The shop base URL "${url}" must use HTTPS (plain HTTP only for a loopback host)`);
+  }
+  return url;
+}
