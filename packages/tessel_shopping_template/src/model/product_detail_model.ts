@@ -1,0 +1,143 @@
+import { action, makeObservable, observable } from 'mobx';
+import { z } from 'zod';
+import { json, parseModel } from './parse';
+
+const quantityFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 3 });
+
+/** A quantity as the product views write it: one to three decimals, US-English grouping. */
+export function quantityText(quantity: number): string {
+  return quantityFormat.format(quantity);
+}
+
+/** An observable text cell behind a text field: views read `text`, edits go through `changeText`. */
+export class TextController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, changeText: action });
+  }
+
+  changeText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.changeText('');
+  }
+}
+
+const productDetailSchema = z.object({
+  strPartNumber: z.string(),
+  PastelDescription: z.string(),
+  Pic: json.optional(z.string()),
+  Price: json.decimal,
+  Points: json.decimal,
+  ProductId: json.integer,
+  instock: json.decimal,
+  stockLabel: json.optional(z.string()),
+  Quantity: json.optional(json.decimal),
+  recommendedQty: json.optional(json.decimal),
+  IsAddedToWishlist: json.optional(z.string()),
+});
+
+/** The one product record of every product list; each record also owns its quantity text and its tick. */
+export class ProductDetailData {
+  readonly strPartNumber: string;
+  readonly pastelDescription: string;
+  readonly pic?: string;
+  readonly price: number;
+  readonly points: number;
+  readonly productId: number;
+  readonly instock: number;
+  readonly stockLabel: string;
+  readonly quantity?: number;
+  readonly recommendedQty?: number;
+  readonly isAddedToWishlist?: string;
+
+  /** The text of this product's quantity field; "Quantity" wins over "recommendedQty". */
+  readonly quantityController: TextController;
+  private readonly _isSelected = observable.box(false);
+
+  constructor(fields: {
+    strPartNumber: string;
+    pastelDescription: string;
+    pic?: string;
+    price: number;
+    points: number;
+    productId: number;
+    instock: number;
+    stockLabel?: string;
+    quantity?: number;
+    recommendedQty?: number;
+    isAddedToWishlist?: string;
+  }) {
+    this.strPartNumber = fields.strPartNumber;
+    this.pastelDescription = fields.pastelDescription;
+    this.pic = fields.pic;
+    this.price = fields.price;
+    this.points = fields.points;
+    this.productId = fields.productId;
+    this.instock = fields.instock;
+    this.stockLabel = fields.stockLabel ?? '';
+    this.quantity = fields.quantity;
+    this.recommendedQty = fields.recommendedQty;
+    this.isAddedToWishlist = fields.isAddedToWishlist;
+    const initial = this.quantity ?? this.recommendedQty;
+    this.quantityController = new TextController(initial === undefined ? '1.0' : quantityText(initial));
+  }
+
+  /** Ticked for the multi-product add of a list. */
+  get isSelected(): boolean {
+    return this._isSelected.get();
+  }
+
+  changeIsSelected = action((selected: boolean): void => {
+    this._isSelected.set(selected);
+  });
+
+  static fromJson(body: unknown): ProductDetailData {
+    const d = parseModel('ProductDetailData', productDetailSchema, body);
+    return new ProductDetailData({
+      strPartNumber: d.strPartNumber,
+      pastelDescription: d.PastelDescription,
+      pic: d.Pic,
+      price: d.Price,
+      points: d.Points,
+      productId: d.ProductId,
+      instock: d.instock,
+      stockLabel: d.stockLabel,
+      quantity: d.Quantity,
+      recommendedQty: d.recommendedQty,
+      isAddedToWishlist: d.IsAddedToWishlist,
+    });
+  }
+}
+
+/** Parses every element of a list of product records (the lists of several envelopes). */
+export function productListFromJson(list: unknown[]): ProductDetailData[] {
+  return list.map((item) => ProductDetailData.fromJson(item));
+}
+
+/** The answer of "products/show/<id>". */
+export class ProductDetailModel {
+  constructor(
+    readonly status: number,
+    readonly data?: ProductDetailData,
+  ) {}
+
+  private static schema = z.object({
+    status: json.integer,
+    message: z.string(),
+    data: json.optional(z.unknown()),
+  });
+
+  static fromJson(body: unknown): ProductDetailModel {
+    const d = parseModel('ProductDetailModel', ProductDetailModel.schema, body);
+    return new ProductDetailModel(d.status, d.data === undefined ? undefined : ProductDetailData.fromJson(d.data));
+  }
+}
+
+export function productDetailModelFromJson(body: unknown): ProductDetailModel {
+  return ProductDetailModel.fromJson(body);
+}
