@@ -16,9 +16,13 @@ export interface TextStyleOptions {
 /** The app font's name; Globals sets it, this holder keeps resources free of the session state. */
 export const appFont = { family: FontInfo.Nunito as string };
 
-function weightOf(weight: TextStyleOptions['fontWeight']): FontWeight {
+const namedWeights: Record<string, number> = { normal: 400, bold: 700 };
+
+function weightOf(weight: TextStyleOptions['fontWeight'] | 'normal' | 'bold'): FontWeight {
   if (weight === undefined) return '400';
-  const n = Math.min(800, Math.max(300, Math.round(Number(weight) / 100) * 100));
+  const value = namedWeights[String(weight)] ?? Number(weight);
+  if (!Number.isFinite(value)) return '400';
+  const n = Math.min(800, Math.max(300, Math.round(value / 100) * 100));
   return String(n) as FontWeight;
 }
 
