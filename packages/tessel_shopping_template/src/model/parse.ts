@@ -38,10 +38,15 @@ export const json = {
   decimal: z.number(),
   integer: z.number().int(),
   /** Any value converted to text the way the server's loosely typed keys are read ("null" when absent). */
-  anyToText: z.unknown().transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v))),
+  // `.optional()` first: without it zod rejects an absent key before the transform can read it.
+  anyToText: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v))),
   /** Any value converted to text, absent or null staying undefined. */
   anyToOptionalText: z
     .unknown()
+    .optional()
     .transform((v) => (v === undefined || v === null ? undefined : typeof v === 'object' ? JSON.stringify(v) : String(v))),
 };
 
