@@ -1,0 +1,52 @@
+// Test harness: a shop on its own temporary database, driven through inject.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { buildServer, type ServerOptions } from "../server.ts";
+
+export const BASE = "http://shop.test";
+export const PASSWORD = "demo1234";
+
+export interface TestShop {
+  app: FastifyInstance;
+  dbPath: string;
+  dir: string;
+  call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string> }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
+  login(username: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string): Promise<TestShop> {
+  const d = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), "shop-test-"));
+  const dbPath = path.join(d, "shop.db");
+  const app = await buildServer({
+    dbPath, profile: "standard", publicBaseUrl: BASE, logger: false, demoPassword: PASSWORD,
+    loginRateLimit: 1000, webRoot: path.join(d, "no-web"), ...opts,
+  });
+  const call: TestShop["call"] = async (method, url, o = {}) => {
+    const headers: Record<string, string> = { accept: "application/json", ...(o.headers ?? {}) };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let payload: string | undefined;
+    if (o.raw !== undefined) payload = o.raw;
+    else if (o.body !== undefined) payload = JSON.stringify(o.body);
+    if (payload !== undefined && !headers["content-type"]) headers["content-type"] = "application/json";
+    const res = await app.inject({ method: method as "GET", url: url.startsWith("/") ? url : `/api/marrowby/${url}`, headers, payload });
+    let json: unknown;
+    try { json = JSON.parse(res.body); } catch { json = undefined; }
+    return { status: res.statusCode, json, text: res.body, headers: res.headers };
+  };
+  return {
+    app, dbPath, dir: d, call,
+    async login(username, password = PASSWORD) {
+      const r = await call("POST", "login", { body: { username, password } });
+      if (r.status !== 200) throw new Error(`login ${username} failed: ${r.text}`);
+      return r.json.data.sessionToken as string;
+    },
+    async close() { await app.close(); },
+  };
+}
+
+export function removeDir(dir: string) {
+  fs.rmSync(dir, { recursive: true, force: true });
+}
