@@ -1,0 +1,135 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
+import { assertError, check, envelope, CartAmount } from "../testing/shapes.ts";
+import { computeTotals } from "../shop/totals.ts";
+
+describe("totals arithmetic", () => {
+  const cases: [string, [number, number][], number, Record<string, number>][] = [
+    ["empty cart", [], 0, { subTotal: 0, deliveryFee: 0, total: 0, vat: 0 }],
+    ["small cart pays delivery", [[10.99, 2], [5.5, 1.5]], 0, { subTotal: 30.23, deliveryFee: 45, total: 75.23, vat: 9.81 }],
+    ["free delivery from R 500", [[250, 2]], 0, { subTotal: 500, deliveryFee: 0, total: 500, vat: 65.22 }],
+    ["points lower the total", [[100, 1]], 200, { subTotal: 100, loyaltyAmount: 20, deliveryFee: 45, total: 125 }],
+    ["points never pay more than the products", [[10, 1]], 5000, { loyaltyAmount: 10, total: 45, pointsUsed: 100 }],
+    ["decimal quantities round per line", [[3.33, 0.333]], 0, { subTotal: 1.11 }],
+  ];
+  for (const [label, lines, points, expected] of cases) {
+    it(label, () => {
+      const t = computeTotals(lines.map(([price, qty]) => ({ price, qty })), points);
+      for (const [k, v] of Object.entries(expected)) assert.equal(t[k as keyof typeof t], v, k);
+    });
+  }
+});
+
+describe("cart endpoints", () => {
+  let shop: TestShop;
+  let token: string;
+  before(async () => { shop = await startShop(); token = await shop.login("demo"); });
+  after(async () => { await shop.close(); removeDir(shop.dir); });
+
+  const totals = async () => {
+    const r = await shop.call("GET", "carts/totals", { token });
+    assert.equal(r.status, 200);
+    check(r.json, envelope(CartAmount));
+    return r.json.data;
+  };
+  const qtyOf = (data: { cartLineItems: { ProductId: number; Quantity: number }[] }, id: number) =>
+    data.cartLineItems.find((l) => l.ProductId === id)?.Quantity;
+
+  it("seeded cart totals agree with their lines", async () => {
+    const d = await totals();
+    assert.ok(d.cartLineItems.length > 0);
+    const sum = d.cartLineItems.reduce((s: number, l: { Price: number; Quantity: number }) => s + Math.round(l.Price * 100 * l.Quantity), 0) / 100;
+    assert.equal(d.SubTotal, sum);
+    assert.equal(d.ProductTotal, sum);
+    assert.equal(Math.round((d.SubTotal - d.loyalty_points_amount + d.DeliveryFee) * 100) / 100, d.Total);
+  });
+
+  it("add reads ProducId and adds to an existing line", async () => {
+    const r = await shop.call("POST", "carts/add", { token, body: { ProducId: "1002", Qty: "1.5" } });
+    assert.equal(r.status, 200, r.text);
+    check(r.json, envelope());
+    await shop.call("POST", "carts/add", { token, body: { ProducId: "1002", Qty: "2.0" } });
+    assert.equal(qtyOf(await totals(), 1002), 3.5);
+  });
+
+  it("updates and deletes a line with UPDATE and DELETE", async () => {
+    await shop.call("POST", "carts/add", { token, body: { ProducId: "1003", Qty: "1" } });
+    const up = await shop.call("POST", "carts/updatedeleteline", { token, body: { ProducId: "1003", Qty: "4.25", statement: "UPDATE" } });
+    assert.equal(up.status, 200, up.text);
+    assert.equal(qtyOf(await totals(), 1003), 4.25);
+    const del = await shop.call("POST", "carts/updatedeleteline", { token, body: { ProducId: "1003", Qty: "4.25", statement: "DELETE" } });
+    assert.equal(del.status, 200);
+    assert.equal(qtyOf(await totals(), 1003), undefined);
+    assertError(await shop.call("POST", "carts/updatedeleteline", { token, body: { ProducId: "1003", Qty: "1", statement: "UPDATE" } }), 404);
+  });
+
+  it("addmultiple reads ProductId and is all or nothing", async () => {
+    const ok = await shop.call("POST", "carts/addmultiple", { token, body: [{ ProductId: "1020", Qty: "2.0" }, { ProductId: "1021", Qty: "1.0" }] });
+    assert.equal(ok.status, 200, ok.text);
+    const d = await totals();
+    assert.equal(qtyOf(d, 1020), 2);
+    assert.equal(qtyOf(d, 1021), 1);
+    const bad = await shop.call("POST", "carts/addmultiple", { token, body: [{ ProductId: "1022", Qty: "1.0" }, { ProductId: "1023", Qty: "-1" }] });
+    assertError(bad, 422);
+    assert.equal(qtyOf(await totals(), 1022), undefined);
+  });
+
+  const badAdds: [string, unknown, number][] = [
+    ["missing ProducId", { Qty: "1" }, 422],
+    ["ProductId instead of ProducId", { ProductId: "1001", Qty: "1" }, 422],
+    ["zero quantity", { ProducId: "1001", Qty: "0" }, 422],
+    ["negative quantity", { ProducId: "1001", Qty: "-2" }, 422],
+    ["quantity is a word", { ProducId: "1001", Qty: "two" }, 422],
+    ["too many decimals", { ProducId: "1001", Qty: "1.23456" }, 422],
+    ["unknown product", { ProducId: "77777", Qty: "1" }, 404],
+    ["product id is not a number", { ProducId: "1 OR 1=1", Qty: "1" }, 422],
+    ["a list instead of an object", [1, 2], 422],
+  ];
+  for (const [label, body, status] of badAdds) {
+    it(`refuses an add: ${label}, and changes nothing`, async () => {
+      const before = await totals();
+      assertError(await shop.call("POST", "carts/add", { token, body }), status);
+      assert.deepEqual(await totals(), before);
+    });
+  }
+
+  it("refuses a sold-out product unless the shop allows it", async () => {
+    const cats = await shop.call("GET", "products/searchwithdetails?searchterm=a", { token });
+    const sold = cats.json.data.results.find((p: { instock: number }) => p.instock <= 0);
+    assert.ok(sold);
+    assertError(await shop.call("POST", "carts/add", { token, body: { ProducId: String(sold.ProductId), Qty: "1" } }), 422);
+    shop.app.shop.settings.roles.isallowtoaddtocartproductwhennostock = "1";
+    try {
+      assert.equal((await shop.call("POST", "carts/add", { token, body: { ProducId: String(sold.ProductId), Qty: "1" } })).status, 200);
+      await shop.call("POST", "carts/updatedeleteline", { token, body: { ProducId: String(sold.ProductId), statement: "DELETE" } });
+    } finally { shop.app.shop.settings.roles.isallowtoaddtocartproductwhennostock = "0"; }
+  });
+
+  it("redeems loyalty points within the balance and removes them", async () => {
+    assertError(await shop.call("POST", "carts/applyloyaltypoints", { token, body: { loyalty_points: "99999" } }), 422);
+    assertError(await shop.call("POST", "carts/applyloyaltypoints", { token, body: { loyalty_points: "0" } }), 422);
+    const r = await shop.call("POST", "carts/applyloyaltypoints", { token, body: { loyalty_points: "100" } });
+    assert.equal(r.status, 200, r.text);
+    const d = await totals();
+    assert.equal(d.loyalty_points_amount, 10);
+    assert.equal(d.Total, Math.round((d.SubTotal - 10 + d.DeliveryFee) * 100) / 100);
+    const rm = await shop.call("DELETE", "carts/removeloyaltypoints", { token, raw: "null" });
+    assert.equal(rm.status, 200);
+    assert.equal((await totals()).loyalty_points_amount, 0);
+  });
+
+  it("clears the cart", async () => {
+    const r = await shop.call("DELETE", "carts/clearcart", { token, raw: "null" });
+    assert.equal(r.status, 200);
+    const d = await totals();
+    assert.deepEqual(d.cartLineItems, []);
+    assert.equal(d.Total, 0);
+    assertError(await shop.call("POST", "carts/applyloyaltypoints", { token, body: { loyalty_points: "10" } }), 422);
+  });
+
+  it("needs a token", async () => {
+    assertError(await shop.call("GET", "carts/totals"), 401);
+    assertError(await shop.call("POST", "carts/add", { body: { ProducId: "1001", Qty: "1" } }), 401);
+  });
+});
