@@ -1,13 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { z } from 'zod';
+import { formatQuantity } from '../utils/common/extentions';
 import { json, parseModel } from './parse';
 
-const quantityFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 3 });
-
-/** A quantity as the product views write it: one to three decimals, US-English grouping. */
-export function quantityText(quantity: number): string {
-  return quantityFormat.format(quantity);
-}
 
 /** An observable text cell behind a text field: views read `text`, edits go through `changeText`. */
 export class TextController {
@@ -84,7 +79,7 @@ export class ProductDetailData {
     this.recommendedQty = fields.recommendedQty;
     this.isAddedToWishlist = fields.isAddedToWishlist;
     const initial = this.quantity ?? this.recommendedQty;
-    this.quantityController = new TextController(initial === undefined ? '1.0' : quantityText(initial));
+    this.quantityController = new TextController(initial === undefined ? '1.0' : formatQuantity(initial));
   }
 
   /** Ticked for the multi-product add of a list. */

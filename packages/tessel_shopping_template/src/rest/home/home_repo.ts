@@ -1,3 +1,21 @@
+import type { AddressCartModel } from '../../model/address_cart_model';
+import type { CategoryModel } from '../../model/category_model';
+import type { ErrorModel } from '../../model/error_model';
+import type { HomeAdvertModel } from '../../model/home_advert_model';
+import type { HomeBannerModel } from '../../model/home_banner_model';
+import type { SearchProductModel } from '../../model/search_product_model';
+import type { SearchProductResultModel } from '../../model/search_product_result_model';
+import type { SuggestedOrderModel } from '../../model/suggested_order_model';
+import type { CancelToken } from '../../services/api_core';
+import type { Result } from '../../services/result';
+
 /** The home operations of the shop server. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HomeRepo {}
+export interface HomeRepo {
+  getCategory(): Promise<Result<ErrorModel, CategoryModel>>;
+  getHomeBanner(): Promise<Result<ErrorModel, HomeBannerModel>>;
+  getHomeAdverts(): Promise<Result<ErrorModel, HomeAdvertModel>>;
+  searchProduct(cancelToken: CancelToken | undefined, searchTerm: string): Promise<Result<ErrorModel, SearchProductModel>>;
+  searchProductResult(cancelToken: CancelToken | undefined, searchTerm: string): Promise<Result<ErrorModel, SearchProductResultModel>>;
+  getSuggestedOrder(): Promise<Result<ErrorModel, SuggestedOrderModel>>;
+  getAddressCart(deliveryAddressId: string, deliveryAddressIndicator?: string): Promise<Result<ErrorModel, AddressCartModel>>;
+}
