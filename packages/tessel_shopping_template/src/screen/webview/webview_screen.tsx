@@ -1,0 +1,72 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { RouteScreenProps } from '../../injection/route_screen';
+import { isAllowedPaymentUrl } from '../../platform/payment_url';
+import { PaymentWebView } from '../../platform/web_view';
+import { ColorRes } from '../../utils/color_res';
+import { Style } from '../../utils/style';
+
+/** The route argument: the page to show and the app bar's title. */
+export interface WebviewArg {
+  url: string;
+  title: string;
+}
+
+function readArg(arg: unknown): WebviewArg {
+  const value = (typeof arg === 'object' && arg !== null ? arg : {}) as Partial<Record<keyof WebviewArg, unknown>>;
+  return { url: typeof value.url === 'string' ? value.url : '', title: typeof value.title === 'string' ? value.title : 'Payment' };
+}
+
+/** Shows the shop's payment page; the customer leaves it with back, and nothing is reported. */
+export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: RouteScreenProps) {
+  const { url, title } = readArg(arg);
+  const [isLoading, setIsLoading] = useState(true);
+  const allowed = isAllowedPaymentUrl(url);
+
+  const onProgress = useCallback(
+    (percent: number) => {
+      if (percent >= 100 && screen.isMounted()) setIsLoading(false);
+    },
+    [screen],
+  );
+
+  return (
+    <View testID="payment.page" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable testID="payment.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Text testID="payment.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 700 }), styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      {allowed ? (
+        <View style={styles.body}>
+          <PaymentWebView testID="payment.webview" url={url} onProgress={onProgress} shouldLoad={isAllowedPaymentUrl} />
+          {isLoading ? (
+            <View testID="payment.spinner" style={styles.cover}>
+              <ActivityIndicator size="large" color={ColorRes.primary} />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View testID="payment.refused" style={[styles.body, styles.centre]}>
+          <Text style={[Style.textStyle({ fontSize: 16 }), styles.message]}>This payment page cannot be opened securely.</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: { marginLeft: 24, flex: 1 },
+  body: { flex: 1 },
+  // The page loads underneath; it must stay mounted to load at all.
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});
