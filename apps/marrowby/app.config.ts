@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
+const { checkBaseUrl } = require('../../packages/tessel_shopping_template/src/utils/base_url.js') as { checkBaseUrl: (url: string) => string };
 
-// The shop server's base URL: set MARROWBY_BASE_URL to point the app at another server.
-const DEFAULT_BASE_URL = 'http://localhost:8080/api/marrowby/';
-const baseUrl = process.env.MARROWBY_BASE_URL ?? DEFAULT_BASE_URL;
+// The shop server's base URL. Without MARROWBY_BASE_URL the app uses the demo server: in the
+// browser the origin that served it, on devices http://localhost:8080/api/marrowby/.
+const baseUrl = process.env.MARROWBY_BASE_URL ? checkBaseUrl(process.env.MARROWBY_BASE_URL) : null;
 
 const config: ExpoConfig = {
   name: 'Marrowby',
@@ -17,7 +18,7 @@ const config: ExpoConfig = {
   android: { package: 'com.marrowby.shop' },
   web: { bundler: 'metro', output: 'single', name: 'Marrowby', shortName: 'Marrowby', themeColor: '#FFFFFF' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation'],
-  extra: { baseUrl },
+  extra: baseUrl ? { baseUrl } : {},
 };
 
 export default config;

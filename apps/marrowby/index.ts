@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import {
   configureDependencies,
+  defaultBaseUrl,
   lockPortrait,
   openDefaultStore,
   setSystemUiStyle,
@@ -10,7 +11,8 @@ import {
   ThemeInfo,
 } from 'tessel_shopping_template';
 
-const baseUrl = (Constants.expoConfig?.extra?.baseUrl as string | undefined) ?? 'http://localhost:8080/api/marrowby/';
+const configured: unknown = Constants.expoConfig?.extra?.baseUrl;
+const baseUrl = typeof configured === 'string' ? configured : defaultBaseUrl();
 
 /** Prepares the process, then shows the shop template with this shop's settings. */
 export function main(): void {

@@ -4,5 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Development builds log every exchange; tests read the log only where they check it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/platform/debug_log').setDebugLogSink(() => undefined);
+
+// Start-up registers how controllers are built; tests that call Globals.doLogin need the same.
+require('./src/injection/controllers').registerControllers();

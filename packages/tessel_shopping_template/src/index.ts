@@ -5,3 +5,4 @@ export { openDefaultStore } from './platform/key_value_store';
 export { lockPortrait, setSystemUiStyle } from './platform/system_ui';
 export { ThemeInfo } from './utils/enum_res';
 export { checkBaseUrl } from './utils/base_url';
+export { defaultBaseUrl } from './platform/default_base_url';

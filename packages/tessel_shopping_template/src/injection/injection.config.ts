@@ -7,6 +7,7 @@ import { Globals, CURRENT_USER_KEY } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ColorRes } from '../utils/color_res';
+import { registerControllers } from './controllers';
 import { AuthRepoToken, getIt, HomeRepoToken, OrderRepoToken, ProductRepoToken } from './injection';
 
 export const PRIMARY_COLOR_KEY = 'primary_color';
@@ -21,6 +22,7 @@ export async function configureDependencies(pref: KeyValueStore): Promise<void> 
   getIt.registerFactory(AuthRepoToken, () => new AuthRest(getIt.get<ApiCore>(ApiCore)));
   getIt.registerFactory(HomeRepoToken, () => new HomeRest(getIt.get<ApiCore>(ApiCore)));
   getIt.registerFactory(ProductRepoToken, () => new ProductRest(getIt.get<ApiCore>(ApiCore)));
+  registerControllers();
   Globals._pref = pref;
   await _loadPreference(pref);
   // Certificates are validated by the platform's own HTTP stack: nothing to override.

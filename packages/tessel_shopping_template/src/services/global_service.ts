@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
 
 const ref = observable.ref;
-import { AddressController } from '../controller/address_controller';
-import { AdvertController } from '../controller/advert_controller';
-import { CartController } from '../controller/cart_controller';
-import { HomeController } from '../controller/home_controller';
-import { LoginController } from '../controller/login_controller';
-import { ProductController } from '../controller/product_details_controller';
-import { SuperSavingController } from '../controller/super_saving_controller';
+import type { AddressController } from '../controller/address_controller';
+import type { AdvertController } from '../controller/advert_controller';
+import type { CartController } from '../controller/cart_controller';
+import type { HomeController } from '../controller/home_controller';
+import type { LoginController } from '../controller/login_controller';
+import type { ProductController } from '../controller/product_details_controller';
+import type { SuperSavingController } from '../controller/super_saving_controller';
 import { mainNavigator } from '../injection/navigator';
 import { UserData, type UserProfileFields } from '../model/user_model';
 import type { RoleData } from '../model/roles_model';
@@ -35,6 +35,20 @@ const state = observable(
   { currentUser: ref, roles: ref },
 );
 
+/**
+ * How `doLogin` builds each controller. Set once at start-up (`registerControllers`), so this
+ * module needs no import of the controllers, which themselves read `Globals`.
+ */
+export interface ControllerFactories {
+  home: () => HomeController;
+  address: () => AddressController;
+  advert: () => AdvertController;
+  cart: () => CartController;
+  login: () => LoginController;
+  productDetail: () => ProductController;
+  superSaving: () => SuperSavingController;
+}
+
 function flagOn(roles: readonly RoleData[], slug: string): boolean {
   return roles.find((role) => role.slug === slug)?.isEnabled === '1';
 }
@@ -47,6 +61,8 @@ export class Globals {
   static sessionToken: string | undefined;
   static themeInfo: ThemeInfo = ThemeInfo.standard;
   private static _fontInfo: FontInfo = FontInfo.Nunito;
+
+  static controllerFactories: ControllerFactories | undefined;
 
   static homeController: HomeController;
   static addressController: AddressController;
@@ -163,13 +179,15 @@ export class Globals {
   }
 
   static async doLogin(): Promise<void> {
-    Globals.homeController = controllers.put(new HomeController());
-    Globals.addressController = controllers.put(new AddressController());
-    Globals.advertController = controllers.put(new AdvertController());
-    Globals.cartController = controllers.put(new CartController());
-    Globals.loginController = controllers.put(new LoginController());
-    Globals.productDetailController = controllers.put(new ProductController());
-    Globals.superSavingController = controllers.put(new SuperSavingController());
+    const make = Globals.controllerFactories;
+    if (!make) throw new Error('registerControllers() must run before Globals.doLogin()');
+    Globals.homeController = controllers.put(make.home());
+    Globals.addressController = controllers.put(make.address());
+    Globals.advertController = controllers.put(make.advert());
+    Globals.cartController = controllers.put(make.cart());
+    Globals.loginController = controllers.put(make.login());
+    Globals.productDetailController = controllers.put(make.productDetail());
+    Globals.superSavingController = controllers.put(make.superSaving());
   }
 
   static async doLogout(): Promise<void> {

@@ -1,11 +1,14 @@
+// Plain JavaScript so that the shell's app.config.ts can check the address at build time too.
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**
  * The shop server's base URL must end in "api/marrowby/" and use HTTPS; plain HTTP is
  * accepted only for a server on this machine (the demo server).
+ * @param {string} url
+ * @returns {string}
  */
-export function checkBaseUrl(url: string): string {
-  let parsed: URL;
+function checkBaseUrl(url) {
+  let parsed;
   try {
     parsed = new URL(url);
   } catch {
@@ -20,3 +23,5 @@ export function checkBaseUrl(url: string): string {
   }
   return url;
 }
+
+module.exports = { checkBaseUrl };

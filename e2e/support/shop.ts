@@ -1,0 +1,21 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+export const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
+export const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+
+const adminUrl = (path: string) => `http://localhost:${E2E_PORT}/admin/${path}`;
+
+/** Drives the demo server's admin routes, which exist only with the admin token. */
+export async function admin(request: APIRequestContext, path: string, data: unknown = {}): Promise<void> {
+  const response = await request.post(adminUrl(path), { data, headers: { 'x-admin-token': ADMIN_TOKEN } });
+  if (!response.ok()) throw new Error(`admin ${path} answered ${response.status()}: ${await response.text()}`);
+}
+
+/** A known shop before each test: fresh data and the named profile. */
+export async function resetShop(request: APIRequestContext, profile = 'standard'): Promise<void> {
+  await admin(request, 'reset');
+  await admin(request, 'profile', { name: profile });
+}
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);

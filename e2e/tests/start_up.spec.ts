@@ -1,0 +1,17 @@
+import { expect, test } from '@playwright/test';
+import { resetShop } from '../support/shop';
+
+test.beforeEach(async ({ request }) => resetShop(request));
+
+test('a signed-out visitor sees the splash and then reaches the login route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page).toHaveTitle('Marrowby');
+  await page.screenshot({ path: 'test-results/screens/login-phone.png' });
+});
+
+test('an unknown address still starts at the splash', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page).toHaveURL(/\/Login$/);
+});

@@ -1,0 +1,77 @@
+// Helpers shared by the npm scripts: installs, builds and the demo server.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync, readdirSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const webDist = join(root, 'apps/marrowby/dist');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  if (result.status !== 0) {
+    console.error(`\n✗ ${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** A fresh clone has no node_modules: install exactly what the lock file says. */
+export function ensureInstalled() {
+  const marker = join(root, 'node_modules/.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.')) continue;
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds the web app unless the build is newer than every source file of the shell and the template. */
+export function ensureWebBuild({ force = false } = {}) {
+  const index = join(webDist, 'index.html');
+  const sources = Math.max(newestMtime(join(root, 'apps/marrowby')), newestMtime(join(root, 'packages/tessel_shopping_template')));
+  if (!force && existsSync(index) && statSync(index).mtimeMs > sources && !process.env.MARROWBY_BASE_URL) return;
+  console.log('Building the web app…');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: join(root, 'apps/marrowby') });
+}
+
+/** Starts the demo shop server; resolves once it answers. */
+export async function startShopServer({ port, env = {}, stdio = 'inherit' }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'shop_server/src/main.ts'], {
+    cwd: root,
+    stdio,
+    env: { ...process.env, PORT: String(port), WEB_ROOT: webDist, ...env },
+  });
+  const url = `http://localhost:${port}/`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The demo server stopped (exit ${child.exitCode})`);
+    try {
+      const response = await fetch(`${url}api/marrowby/users/getroles`);
+      if (response.status < 500) return { child, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  child.kill();
+  throw new Error('The demo server did not start within 60 s');
+}
+
+/** Chromium on PATH, or the one a setting names. */
+export function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
