@@ -1,0 +1,1 @@
+module.exports = { preset: 'jest-expo', testPathIgnorePatterns: ['/node_modules/', '/dist/'] };
