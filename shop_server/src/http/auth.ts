@@ -19,12 +19,17 @@ export async function issueToken(db: ShopDb, userId: number): Promise<string> {
   return token;
 }
 
+/** Sessions end after this long even without a sign-out. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
 export async function userForRequest(req: FastifyRequest) {
   const token = bearerOf(req);
   if (!token) return null;
   const db = req.server.shop.db;
+  const oldest = new Date(Date.now() - TOKEN_LIFETIME_MS).toISOString();
   const row = await db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
-    .selectAll("users").where("tokens.token_hash", "=", hashToken(token)).executeTakeFirst();
+    .selectAll("users").where("tokens.token_hash", "=", hashToken(token))
+    .where("tokens.created_at", ">", oldest).executeTakeFirst();
   return row ?? null;
 }
 

@@ -1,0 +1,10 @@
+// The few parts of autocannon the load check uses.
+declare module "autocannon" {
+  interface Options { url: string; connections?: number; duration?: number; headers?: Record<string, string> }
+  interface Result {
+    requests: { average: number; total: number };
+    latency: { p99: number };
+    non2xx: number;
+  }
+  export default function autocannon(opts: Options): Promise<Result>;
+}
