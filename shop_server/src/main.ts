@@ -24,6 +24,7 @@ const app = await buildServer({
   logger: process.env.SHOP_LOG !== "0",
   publicBaseUrl: process.env.PUBLIC_BASE_URL ?? `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`,
   demoPassword: process.env.DEMO_PASSWORD || "demo1234",
+  loginRateLimit: Number(process.env.LOGIN_RATE_LIMIT) > 0 ? Number(process.env.LOGIN_RATE_LIMIT) : undefined,
 });
 
 const close = async () => { await app.close(); process.exit(0); };
