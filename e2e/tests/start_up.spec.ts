@@ -4,6 +4,11 @@ import { resetShop } from '../support/shop';
 test.beforeEach(async ({ request }) => resetShop(request));
 
 test('a signed-out visitor sees the splash and then reaches the login route', async ({ page }) => {
+  // Hold the company details back so the splash stays up long enough to be seen.
+  await page.route('**/api/marrowby/users/company-details', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/Login$/);

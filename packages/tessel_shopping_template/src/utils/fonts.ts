@@ -7,9 +7,13 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700' | '800';
 
-/** One registered family per weight: native platforms cannot pick a weight out of one family. */
+/**
+ * One registered family per weight: native platforms cannot pick a weight out of one family.
+ * The families are the template package's own ("Nunito" of tessel_shopping_template); the name
+ * stays a plain identifier because browsers drop a CSS font family that holds slashes.
+ */
 export function fontFamilyFor(family: string, weight: FontWeight = '400'): string {
-  return `packages/tessel_shopping_template/${family}-${weight}`;
+  return `${family}-${weight}`;
 }
 
 export const templateFonts: Record<string, number> = {

@@ -11,7 +11,7 @@ describe('Style.textStyle', () => {
     expect(Style.textStyle()).toEqual({
       color: '#000000',
       fontSize: 28,
-      fontFamily: 'packages/tessel_shopping_template/Nunito-400',
+      fontFamily: 'Nunito-400',
     });
   });
 
@@ -21,7 +21,7 @@ describe('Style.textStyle', () => {
     ['bold' as unknown as number, 'Nunito-700'],
     ['heavy' as unknown as number, 'Nunito-400'],
   ])('weight %s picks its own family', (weight, family) => {
-    expect(Style.textStyle({ fontWeight: weight }).fontFamily).toBe(`packages/tessel_shopping_template/${family}`);
+    expect(Style.textStyle({ fontWeight: weight }).fontFamily).toBe(family);
   });
 
   it('paddings scale with the window', () => {
