@@ -8,3 +8,12 @@ require('./src/platform/debug_log').setDebugLogSink(() => undefined);
 
 // Start-up registers how controllers are built; tests that call Globals.doLogin need the same.
 require('./src/injection/controllers').registerControllers();
+
+// Vector icons load their font asynchronously and re-render when it arrives, outside act();
+// in tests an icon is a plain text with its glyph name.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
+  return { MaterialIcons: icon, MaterialCommunityIcons: icon, Ionicons: icon, FontAwesome: icon };
+});

@@ -1,4 +1,68 @@
-import type { ToastConfig } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { h, r, screenWidth, w } from '../../platform/scaling';
+import { ColorRes } from '../color_res';
+import { Style } from '../style';
+
+interface ToastLookProps {
+  message: string;
+  success: boolean;
+  onClose: () => void;
+}
+
+/** One toast: the message on the look's colour, its icon at the end closing it. */
+export const ToastLook = observer(function ToastLook({ message, success, onClose }: ToastLookProps) {
+  return (
+    <View
+      testID={success ? 'toast.success' : 'toast.failure'}
+      style={[
+        styles.box,
+        {
+          backgroundColor: success ? ColorRes.successGreen : ColorRes.failureBlack,
+          width: screenWidth() - w(32),
+          paddingHorizontal: w(16),
+          paddingVertical: h(12),
+          borderRadius: r(8),
+        },
+      ]}
+    >
+      <Text style={[Style.textStyle({ color: ColorRes.white }), styles.message]}>{message}</Text>
+      <Pressable
+        testID="toast.close.button"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={onClose}
+        style={{ marginLeft: w(12) }}
+      >
+        <MaterialIcons name={success ? 'check-circle-outline' : 'highlight-off'} size={r(24)} color={ColorRes.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const look =
+  (success: boolean) =>
+  ({ text1, hide }: ToastConfigParams<unknown>) => <ToastLook message={text1 ?? ''} success={success} onClose={() => hide()} />;
 
 /** The success and failure looks of the app's toasts. */
-export const toastConfig: ToastConfig = {};
+export const toastConfig: ToastConfig = {
+  success: look(true),
+  failure: look(false),
+};
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  message: { flex: 1 },
+});
