@@ -7,7 +7,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('./src/platform/debug_log').setDebugLogSink(() => undefined);
 
 // Start-up registers how controllers are built; tests that call Globals.doLogin need the same.
-require('./src/injection/controllers').registerControllers();
+// The controller modules load on the first doLogin, not here, so a test file's jest.mock of a
+// module they import (the toasts, say) still applies to them.
+{
+  const { Globals } = require('./src/services/global_service');
+  const lazy = (key: string) => () => {
+    require('./src/injection/controllers').registerControllers();
+    return Globals.controllerFactories[key]();
+  };
+  const keys = ['home', 'address', 'advert', 'cart', 'login', 'productDetail', 'superSaving'];
+  Globals.controllerFactories = Object.fromEntries(keys.map((key) => [key, lazy(key)]));
+}
 
 // Vector icons load their font asynchronously and re-render when it arrives, outside act();
 // in tests an icon is a plain text with its glyph name.
