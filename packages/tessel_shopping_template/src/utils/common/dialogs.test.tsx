@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handleOverlayBack } from '../../platform/overlay_host';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { Globals } from '../../services/global_service';
 import { showConfirmationDialog } from './dialogs';
 
 async function openDialog() {
@@ -26,5 +27,17 @@ describe('showConfirmationDialog', () => {
     act(close);
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByTestId('confirmation.dialog')).toBeNull();
+  });
+});
+
+describe('confirmation dialog width', () => {
+  afterEach(() => act(() => Globals.changeLargeScreen(false)));
+  it.each([
+    [false, 360],
+    [true, 400],
+  ])('large screen %p: %p wide', async (large, width) => {
+    act(() => Globals.changeLargeScreen(large));
+    await openDialog();
+    expect(screen.getByTestId('confirmation.dialog')).toHaveStyle({ width });
   });
 });
