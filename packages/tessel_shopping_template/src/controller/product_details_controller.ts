@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ProductDetailData, TextController } from '../model/product_detail_model';
+import type { ProductDetailData } from '../model/product_detail_model';
 import type { ErrorModel } from '../model/error_model';
 import { getIt, ProductRepoToken } from '../injection/injection';
 import type { ProductRepo } from '../rest/product/product_repo';
@@ -7,6 +7,7 @@ import { Globals } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
 import { showToast } from '../utils/common/common_method';
 import { formatQuantity } from '../utils/common/extentions';
+import type { TextHolder } from '../utils/common/text_holder';
 
 function failureText(error: ErrorModel): string {
   return error.error ?? error.message ?? 'Something went wrong.';
@@ -44,7 +45,7 @@ export class ProductController {
   }
 
   /** Fetches the product; a product already in the cart starts at its cart quantity. */
-  async getProductDetail(productId: string, quantityController: TextController): Promise<void> {
+  async getProductDetail(productId: string, quantityController: TextHolder): Promise<void> {
     this.changeIsOrderLoading(true);
     this.productDetail = undefined;
     try {
@@ -58,7 +59,7 @@ export class ProductController {
           const line = Globals.cartController.cartItems.find((item) => String(item.productId) === String(product.productId));
           if (line !== undefined) {
             this.changeQuantity(line.quantity ?? 1.0);
-            quantityController.changeText(formatQuantity(this.quantity));
+            quantityController.text = formatQuantity(this.quantity);
           }
         },
       );

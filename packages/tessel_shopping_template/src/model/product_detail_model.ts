@@ -1,24 +1,33 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable, runInAction, type IObservableValue } from 'mobx';
 import { z } from 'zod';
 import { formatQuantity } from '../utils/common/extentions';
+import { TextHolder } from '../utils/common/text_holder';
 import { json, parseModel } from './parse';
 
 
-/** An observable text cell behind a text field: views read `text`, edits go through `changeText`. */
-export class TextController {
-  text: string;
+/**
+ * A product's quantity text: a text holder the kit's fields can bind to, and observable as well,
+ * so every view showing the same product follows a quantity typed in any one of them.
+ */
+export class TextController extends TextHolder {
+  private readonly _observed: IObservableValue<string>;
 
   constructor(text = '') {
-    this.text = text;
-    makeObservable(this, { text: observable, changeText: action });
+    super(text);
+    this._observed = observable.box(text);
+  }
+
+  override get text(): string {
+    return this._observed.get();
+  }
+
+  override set text(value: string) {
+    super.text = value;
+    runInAction(() => this._observed.set(value));
   }
 
   changeText(text: string): void {
     this.text = text;
-  }
-
-  clear(): void {
-    this.changeText('');
   }
 }
 

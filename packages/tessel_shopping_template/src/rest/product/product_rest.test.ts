@@ -28,14 +28,15 @@ beforeEach(() => {
 const rest = () => new ProductRest(new ApiCore());
 const last = () => server.seen[server.seen.length - 1]!;
 const query = (name: string) => new URL(last().url, server.url).searchParams.get(name);
-const side = <T>(result: Result<ErrorModel, T>) =>
-  result.fold(
+const side = <T>(result: Result<ErrorModel, T>): { failure?: ErrorModel; success?: T } =>
+  result.fold<{ failure?: ErrorModel; success?: T }>(
     (error) => ({ failure: error }),
     (model) => ({ success: model }),
   );
+type Call = (r: ProductRest) => Promise<Result<ErrorModel, unknown>>;
 
 describe('ProductRest requests', () => {
-  it.each([
+  it.each<[string, Call, string, unknown]>([
     ['getSubCategory', (r: ProductRest) => r.getSubCategory('Dairy'), '/api/marrowby/categories/subcategories?mainCat=Dairy', [aSubCategory()]],
     ['getProductBySubCategory', (r: ProductRest) => r.getProductBySubCategory('MILK'), '/api/marrowby/products/bycategory?Category=MILK', [aProduct()]],
     ['getProductDetail', (r: ProductRest) => r.getProductDetail('1001'), '/api/marrowby/products/show/1001', aProduct()],
