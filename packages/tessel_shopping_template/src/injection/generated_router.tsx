@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
+import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { placeholderScreen } from '../screen/placeholder_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
@@ -28,8 +30,11 @@ type RouteComponent = ComponentType<RouteScreenProps>;
 
 const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/': SplashScreen,
-  '/home': placeholderScreen('/home'),
-  '/Login': placeholderScreen('/Login'),
+  // The dashboard gets the nested table from here, so it needs no import of this file.
+  '/home': function HomeRoute(props: RouteScreenProps) {
+    return <DashboardScreen {...props} nestedRoutes={nestedRegistration} />;
+  },
+  '/Login': LoginRoute,
   '/ForgotPassword': placeholderScreen('/ForgotPassword'),
   '/Signup': placeholderScreen('/Signup'),
   '/ResetPassword': placeholderScreen('/ResetPassword'),

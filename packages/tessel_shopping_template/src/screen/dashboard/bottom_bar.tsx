@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { h, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { currencyFormat } from '../../utils/common/extentions';
+import { BottomNavItem } from '../../utils/enum_res';
+import { Style } from '../../utils/style';
+
+export const tabIcons: Record<BottomNavItem, keyof typeof MaterialIcons.glyphMap> = {
+  [BottomNavItem.home]: 'home',
+  [BottomNavItem.sug]: 'folder-special',
+  [BottomNavItem.cart]: 'shopping-cart',
+  [BottomNavItem.fav]: 'favorite',
+  [BottomNavItem.prof]: 'person',
+};
+
+/** The cart's product total while the cart has lines; nothing while the cart state is not there. */
+const CartBadge = observer(function CartBadge() {
+  const cart = Globals.cartController;
+  const items = cart?.cartItems;
+  const total = cart?.cartAmount?.productTotal;
+  if (!items || items.length === 0 || total === undefined) return null;
+  return (
+    <View pointerEvents="none" style={[styles.badgeRow, { top: h(3) }]}>
+      <View testID="dashboard.cart.badge" style={[styles.badge, { backgroundColor: ColorRes.secondary, paddingHorizontal: w(4) }]}>
+        <Text style={Style.textStyle({ color: ColorRes.white, fontSize: Globals.largeScreen ? 12 : 10 })}>{currencyFormat(total)}</Text>
+      </View>
+    </View>
+  );
+});
+
+export interface BottomBarProps {
+  /** The tabs in bar order. */
+  tabs: readonly BottomNavItem[];
+  currentTab: BottomNavItem;
+  onSelect: (tab: BottomNavItem) => void;
+}
+
+/** The dashboard's own bar: one equally wide icon per tab, the current one in the primary colour. */
+export const BottomBar = observer(function BottomBar({ tabs, currentTab, onSelect }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  // The cart item keeps the flag as it was when the bar was last built; the others read it on tap.
+  const placingWhenBuilt = Globals.cartController?.isOrderPlacingLoading ?? false;
+  const tap = (tab: BottomNavItem) => {
+    const placing = tab === BottomNavItem.cart ? placingWhenBuilt : (Globals.cartController?.isOrderPlacingLoading ?? false);
+    if (!placing) onSelect(tab);
+  };
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.row, { height: h(50) }]}>
+        {tabs.map((tab) => (
+          <Pressable
+            key={tab}
+            testID={`dashboard.tab.${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === currentTab }}
+            style={styles.item}
+            onPress={() => tap(tab)}
+          >
+            <MaterialIcons name={tabIcons[tab]} size={h(24)} color={tab === currentTab ? ColorRes.primary : ColorRes.grey} />
+            {tab === BottomNavItem.cart ? <CartBadge /> : null}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#A8B7C6',
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  row: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: { borderRadius: 4 },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import { AuthCubit } from '../../cubit/authentication/auth_cubit';
+import { mainNavigator } from '../../injection/navigator';
+import type { RegisteredScreen } from '../../injection/generated_router';
+import type { RouteScreenProps } from '../../injection/route_screen';
+import { Globals } from '../../services/global_service';
+import { BottomNavItem } from '../../utils/enum_res';
+import { BottomBar } from './bottom_bar';
+import { TabNavigator } from './tab_navigator';
+import { TabNavigatorKey } from './tab_navigator_key';
+
+/** The argument of the forced one-time password reset. */
+export const FORCED_RESET_ARG = 'nn';
+const SUGGESTED_ORDERS_ROLE = 'isallowtosuggestedorders';
+
+/** The tabs that exist, in the order their navigators are stacked: the suggested orders come last. */
+export function buildTabSet(): BottomNavItem[] {
+  const tabs = [BottomNavItem.home, BottomNavItem.cart, BottomNavItem.fav, BottomNavItem.prof];
+  if (Globals.getRole(SUGGESTED_ORDERS_ROLE)) tabs.push(BottomNavItem.sug);
+  return tabs;
+}
+
+/** The bar shows the tabs in declaration order, so the suggested orders sit second. */
+const barOrder = (tabs: readonly BottomNavItem[]) => Object.values(BottomNavItem).filter((tab) => tabs.includes(tab));
+
+const Tab = createBottomTabNavigator();
+
+export interface DashboardScreenProps extends Partial<RouteScreenProps> {
+  /** Every name of the nested table, registered in each tab's navigator. */
+  nestedRoutes: readonly RegisteredScreen[];
+}
+
+/** The signed-in home: a bar of up to five tabs, each keeping its own stack while hidden. */
+export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes }: DashboardScreenProps) {
+  const [tabs, setTabs] = useState<BottomNavItem[]>([]);
+  const navigatorKeys = useRef(new Map<BottomNavItem, TabNavigatorKey>()).current;
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const user = Globals.currentUser;
+    if (!user) {
+      mainNavigator.pushNamedAndRemoveAll('/Login');
+      return;
+    }
+    if (user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
+    // The tab set waits for the roles, whatever their outcome; the company details run alongside.
+    void AuthCubit.getRolesWithAuth().finally(() => {
+      const next = buildTabSet();
+      for (const tab of Object.values(BottomNavItem)) navigatorKeys.delete(tab);
+      for (const tab of next) navigatorKeys.set(tab, new TabNavigatorKey());
+      setTabs(next);
+    });
+    void AuthCubit.getCompanyDetails();
+  }, [navigatorKeys]);
+
+  if (!Globals.currentUser || tabs.length === 0) {
+    return (
+      <View testID="dashboard.screen" style={styles.centre}>
+        {tabs.length === 0 ? <ActivityIndicator /> : null}
+      </View>
+    );
+  }
+
+  const bar = barOrder(tabs);
+  const renderBar = ({ state, navigation }: BottomTabBarProps) => {
+    const currentTab = state.routes[state.index]!.name as BottomNavItem;
+    const select = (tab: BottomNavItem) => {
+      // Leaving a tab (or tapping the shown one) takes it back to its root page.
+      navigatorKeys.get(currentTab)?.popToTop();
+      if (tab !== currentTab) navigation.navigate(tab);
+    };
+    return <BottomBar tabs={bar} currentTab={currentTab} onSelect={select} />;
+  };
+
+  return (
+    <View testID="dashboard.screen" style={styles.page}>
+      <Tab.Navigator
+        initialRouteName={BottomNavItem.home}
+        // Back on a tab's root page goes to home; back on home is left to the main navigator (leaving the app).
+        backBehavior="initialRoute"
+        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
+        tabBar={renderBar}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen key={tab} name={tab}>
+            {() => <TabNavigator navigatorKey={navigatorKeys.get(tab)!} tab={tab} nestedRoutes={nestedRoutes} />}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,85 @@
+import { useMemo, type ComponentType } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import type { RegisteredScreen } from '../../injection/generated_router';
+import { TAB_ROOT_SCREEN } from '../../injection/route_names';
+import { routeScreen, type RouteScreenProps } from '../../injection/route_screen';
+import { Globals } from '../../services/global_service';
+import { BottomNavItem, ThemeInfo } from '../../utils/enum_res';
+import { placeholderScreen } from '../placeholder_screen';
+import type { TabNavigatorKey } from './tab_navigator_key';
+
+type TabRoot = ComponentType<RouteScreenProps>;
+
+/** The root page of each tab; the standard and the alternative home screens are chosen by the screen set. */
+export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; cart: TabRoot; fav: TabRoot; prof: TabRoot } = {
+  home: placeholderScreen('Home'),
+  zephHome: placeholderScreen('ZephHome'),
+  sug: placeholderScreen('SuggestedOrder'),
+  cart: placeholderScreen('CartDashboard'),
+  fav: placeholderScreen('FavouriteDashboard'),
+  prof: placeholderScreen('Profile'),
+};
+
+function EmptyPage() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+function _getScren(tab: BottomNavItem): TabRoot {
+  switch (tab) {
+    case BottomNavItem.home:
+      return Globals.themeInfo === ThemeInfo.zeph ? tabRootScreens.zephHome : tabRootScreens.home;
+    case BottomNavItem.sug:
+      return tabRootScreens.sug;
+    case BottomNavItem.cart:
+      return tabRootScreens.cart;
+    case BottomNavItem.fav:
+      return tabRootScreens.fav;
+    case BottomNavItem.prof:
+      return tabRootScreens.prof;
+    default:
+      return EmptyPage;
+  }
+}
+
+/** The tab's first page: hands its navigation to the tab's key, then shows the tab's root screen. */
+function _routeBuilder(tab: BottomNavItem, navigatorKey: TabNavigatorKey): ComponentType {
+  const Screen = routeScreen(_getScren(tab));
+  function TabRootPage(props: Parameters<typeof Screen>[0]) {
+    navigatorKey.attach(useNavigation<NavigationProp<ParamListBase>>());
+    return <Screen {...props} />;
+  }
+  return TabRootPage as ComponentType;
+}
+
+const Stack = createNativeStackNavigator();
+
+export interface TabNavigatorProps {
+  navigatorKey: TabNavigatorKey;
+  tab: BottomNavItem;
+  /** The nested table's screens (handed down by the route table, which also builds the dashboard). */
+  nestedRoutes: readonly RegisteredScreen[];
+}
+
+/** A tab's own navigator: "/" is the tab's root screen, every other name comes from the nested table. */
+export function TabNavigator({ navigatorKey, tab, nestedRoutes }: TabNavigatorProps) {
+  // Made once per tab navigator, as its route builders are.
+  const routeBuilders = useMemo(() => ({ [TAB_ROOT_SCREEN]: _routeBuilder(tab, navigatorKey) }), [tab, navigatorKey]);
+  return (
+    <Stack.Navigator
+      initialRouteName={TAB_ROOT_SCREEN}
+      screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true, contentStyle: { backgroundColor: '#FFFFFF' } }}
+    >
+      <Stack.Screen name={TAB_ROOT_SCREEN} component={routeBuilders[TAB_ROOT_SCREEN]} options={{ animation: 'default' }} />
+      {nestedRoutes.map(({ name, component, defaultTransition }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component as ComponentType}
+          options={defaultTransition ? { animation: 'default' } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

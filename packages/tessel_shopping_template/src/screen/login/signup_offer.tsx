@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { mainNavigator } from '../../injection/navigator';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { Style } from '../../utils/style';
+
+export const REGISTER_ROLE = 'isallowtoregistercustomer';
+
+/** Opens sign-up with the passwords hidden, and hides them again when it closes. */
+async function openSignup(): Promise<void> {
+  Globals.loginController.changeObscureText(true);
+  await mainNavigator.pushForResult('/Signup');
+  Globals.loginController.changeObscureText(true);
+}
+
+/** "Don't have an account? Sign up here", only when the shop lets customers register. */
+export const SignupOffer = observer(function SignupOffer() {
+  if (!Globals.getRole(REGISTER_ROLE)) return null;
+  const style = { fontSize: 16, fontWeight: 600 } as const;
+  return (
+    <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.grey }), styles.centre]}>
+      {"Don't have an account?"}
+      <Text testID="login.signup.link" accessibilityRole="link" style={Style.textStyle({ ...style, color: ColorRes.primary })} onPress={() => void openSignup()}>
+        {' Sign up here'}
+      </Text>
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { h, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { launchUrlFunction } from '../../utils/common/common_method';
+import { RestRes } from '../../utils/rest_res';
+import { Style } from '../../utils/style';
+
+export const TERMS_ERROR_TEXT = 'Cannot proceed without accepting the Terms & Conditions and Privacy Policy.';
+const ZEPH_BORDER = '#E0E0E0';
+
+export interface TermsBlockProps {
+  /** The alternative screens draw a white box with a tick instead of the check box icon. */
+  zeph?: boolean;
+}
+
+/** "I accept the Terms of Use and Privacy Policy" with its check box and, when asked for, the red error. */
+export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBlockProps) {
+  const controller = Globals.loginController;
+  const checked = controller.termsCheck;
+  const error = controller.termsError;
+  const fontSize = zeph ? 12 : undefined;
+  const textColor = zeph ? ColorRes.zephText : ColorRes.black;
+  const linkStyle = Style.textStyle({
+    color: zeph ? ColorRes.zephText : ColorRes.primary,
+    fontSize,
+    fontWeight: 700,
+    decoration: 'underline',
+  });
+  const box = zeph ? (
+    <View style={[styles.zephBox, { width: h(22), height: h(22) }]}>
+      {checked ? <MaterialIcons name="check" size={h(16)} color={error ? ColorRes.red : ColorRes.primary} /> : null}
+    </View>
+  ) : (
+    <MaterialIcons
+      name={checked ? 'check-box' : 'check-box-outline-blank'}
+      size={h(25)}
+      color={error ? ColorRes.red : ColorRes.secondary}
+    />
+  );
+  return (
+    <View testID="login.terms">
+      <View style={styles.row}>
+        <Pressable
+          testID="login.terms.checkbox"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          hitSlop={8}
+          onPress={() => Globals.loginController.toggleTermsCheck()}
+        >
+          {box}
+        </Pressable>
+        <View style={{ width: w(10) }} />
+        <Text style={[Style.textStyle({ color: textColor, fontSize }), styles.sentence]}>
+          I accept the{' '}
+          <Text testID="login.terms.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
+            Terms of Use
+          </Text>{' '}
+          and{' '}
+          <Text testID="login.privacy.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
+      {error ? (
+        <Text
+          testID="login.terms.error"
+          style={[Style.textStyle({ color: ColorRes.red, fontSize }), { marginTop: h(5), marginLeft: zeph ? 0 : w(8) }]}
+        >
+          {TERMS_ERROR_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sentence: { flexShrink: 1 },
+  zephBox: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: ZEPH_BORDER,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
