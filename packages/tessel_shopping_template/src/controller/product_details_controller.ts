@@ -3,6 +3,7 @@ import type { ProductDetailData } from '../model/product_detail_model';
 import type { ErrorModel } from '../model/error_model';
 import { getIt, ProductRepoToken } from '../injection/injection';
 import type { ProductRepo } from '../rest/product/product_repo';
+import { isLoginExpired } from '../services/errors';
 import { Globals } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
 import { showToast } from '../utils/common/common_method';
@@ -64,6 +65,8 @@ export class ProductController {
         },
       );
     } catch (error) {
+      // An expired login has signed out already; this controller is being replaced.
+      if (isLoginExpired(error)) return;
       showToast(HandleException.getErrorMessage(error));
     }
     this.changeIsOrderLoading(false);

@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { getIt, HomeRepoToken } from '../../injection/injection';
+import * as navigation from '../../platform/navigation';
+import { MemoryTokenStore } from '../../platform/token_store_types';
 import { controllers } from '../../platform/registry';
 import { HomeRest } from '../../rest/home/home_rest';
 import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
 import { aBanner, aCategory, anAdvert, anEnvelope, aProduct, aSuggestion } from '../../test_support/catalogue_fixtures';
+import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { startScriptedServer, type Answer } from '../../test_support/scripted_server';
 import { showToast } from '../../utils/common/common_method';
 import { RestRes } from '../../utils/rest_res';
@@ -150,5 +153,22 @@ describe('cancelled searches', () => {
     await HomeCubit.searchProductResult('milk 2');
     expect(home().searchResult).toBe(kept);
     expect(toastTexts()).toEqual(['Search is down']);
+  });
+});
+
+describe('an expired login', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(operations)('ends $name with only the sign-out toast, the new session starting clean', async (op) => {
+    jest.spyOn(navigation, 'topRouteName').mockReturnValue('/home');
+    Globals._pref = new MemoryKeyValueStore();
+    Globals.tokenStore = new MemoryTokenStore();
+    const before = home();
+    server.answer(op.path, { status: 401, json: { message: 'Unauthenticated.' } });
+    await expect(op.run()).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual(['Login Expired']);
+    expect(Globals.sessionToken).toBeUndefined();
+    expect(home()).not.toBe(before);
+    expect(op.flag()).toBe(false);
   });
 });
