@@ -14,6 +14,7 @@ import type { RoleData } from '../model/roles_model';
 import { controllers } from '../platform/registry';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { topRouteName } from '../platform/navigation';
+import { closeAllOverlays } from '../platform/overlay_host';
 import { createTokenStore } from '../platform/token_store';
 import type { TokenStore } from '../platform/token_store_types';
 import { ColorRes } from '../utils/color_res';
@@ -200,6 +201,8 @@ export class Globals {
     Globals.sessionToken = undefined;
     Globals.changeUserModel(undefined);
     if (Globals.canDoLogout) mainNavigator.pushNamedAndRemoveAll('/');
+    // A dialog or sheet of the old session must not stay over the start page.
+    closeAllOverlays();
     await controllers.deleteAll();
     void Globals.doLogin();
   }
