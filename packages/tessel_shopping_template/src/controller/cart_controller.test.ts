@@ -6,7 +6,7 @@ import { OrderData } from '../model/order_model';
 import { Globals } from '../services/global_service';
 import { anEnvelope } from '../test_support/catalogue_fixtures';
 import { eventually } from '../test_support/fake_screen';
-import { api, useOrderServer } from '../test_support/order_cubit_harness';
+import { api, setupOrderServer } from '../test_support/order_cubit_harness';
 import { aCard, anOrder, someTotals } from '../test_support/order_fixtures';
 import { getYYMMDDDate } from '../utils/common/extentions';
 import { RestRes } from '../utils/rest_res';
@@ -14,7 +14,7 @@ import { CartController } from './cart_controller';
 
 jest.mock('../utils/common/common_method', () => ({ showToast: jest.fn() }));
 
-const { server, seen } = useOrderServer();
+const { server, seen } = setupOrderServer();
 
 describe('CartController', () => {
   it('starts empty, with today at midnight as the delivery date', () => {

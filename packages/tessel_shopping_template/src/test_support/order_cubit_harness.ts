@@ -21,7 +21,7 @@ export function toasts(): [string, 'success' | 'failure'][] {
 }
 
 /** Starts msw for the file and gives every test a fresh controller and repository; `seen` lists "METHOD path" of each request. */
-export function useOrderServer() {
+export function setupOrderServer() {
   const server = setupServer();
   const seen: string[] = [];
   beforeAll(() => {

@@ -8,13 +8,13 @@ import { mainNavigator } from '../../injection/navigator';
 import { Globals } from '../../services/global_service';
 import { aProduct, anEnvelope } from '../../test_support/catalogue_fixtures';
 import { aScreen } from '../../test_support/fake_screen';
-import { api, settle, toasts, useOrderServer } from '../../test_support/order_cubit_harness';
+import { api, settle, toasts, setupOrderServer } from '../../test_support/order_cubit_harness';
 import { anOrder, someTotals } from '../../test_support/order_fixtures';
 import { OrderCubit } from './order_cubit';
 
 jest.mock('../../utils/common/common_method', () => ({ showToast: jest.fn() }));
 
-const { server, seen } = useOrderServer();
+const { server, seen } = setupOrderServer();
 const c = () => Globals.cartController;
 const entry = [new MultiProductOrderRequestModel('1001', '2.0')];
 

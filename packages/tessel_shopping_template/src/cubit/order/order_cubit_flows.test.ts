@@ -9,13 +9,13 @@ import { showToast } from '../../utils/common/common_method';
 import { getYYMMDDDate } from '../../utils/common/extentions';
 import { aProduct, anEnvelope } from '../../test_support/catalogue_fixtures';
 import { aScreen, eventually } from '../../test_support/fake_screen';
-import { api, settle, toasts, useOrderServer } from '../../test_support/order_cubit_harness';
+import { api, settle, toasts, setupOrderServer } from '../../test_support/order_cubit_harness';
 import { aCard, anOrder, anOrderLine, someTotals } from '../../test_support/order_fixtures';
 import { OrderCubit, PAYMENT_ROUTE, RE_ORDER_RESULT } from './order_cubit';
 
 jest.mock('../../utils/common/common_method', () => ({ showToast: jest.fn() }));
 
-const { server, seen } = useOrderServer();
+const { server, seen } = setupOrderServer();
 const c = () => Globals.cartController;
 const ack = (message: string) => HttpResponse.json({ status: 200, message });
 const cartWith = (...lines: Record<string, unknown>[]) =>

@@ -170,7 +170,7 @@ describe('OrderRest answers', () => {
   it.each([201, 404, 422, 500])('turns status %i into the failure side with the server record', async (status) => {
     reply = { status, body: { status, message: 'No luck.', error: 'Bad line.' } };
     const result = await rest().updateDeleteProductInCart('update', undefined, '1', '2');
-    expect(result.fold((e) => e, () => 'success')).toMatchObject({ error: 'Bad line.', message: 'No luck.', status: String(status) });
+    expect(result.fold<unknown>((e) => e, () => 'success')).toMatchObject({ error: 'Bad line.', message: 'No luck.', status: String(status) });
   });
 
   it('throws the client error for a 502', async () => {
