@@ -1,12 +1,17 @@
 import { makeAutoObservable } from 'mobx';
+import { OrderCubit } from '../cubit/order/order_cubit';
 import type { RegionData } from '../model/region_model';
 import type { ScreenHandle } from '../platform/navigation';
 
 /**
- * Refreshes the signed-in user's profile after a password reset.
- * Kept behind this hook until the order state offers `OrderCubit.getUserProfile`.
+ * Refreshes the signed-in user's profile after a password reset, through
+ * `OrderCubit.getUserProfile` (looked up when called, as the order state adds it).
  */
-export const userProfileRefresh: { run: () => Promise<void> } = { run: async () => {} };
+export const userProfileRefresh: { run: () => Promise<void> } = {
+  run: async () => {
+    await (OrderCubit as { getUserProfile?: () => Promise<void> }).getUserProfile?.();
+  },
+};
 
 /** Reactive state shared by the account screens. */
 export class LoginController {
