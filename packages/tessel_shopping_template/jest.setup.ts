@@ -27,3 +27,10 @@ jest.mock('@expo/vector-icons', () => {
   const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
   return { MaterialIcons: icon, MaterialCommunityIcons: icon, Ionicons: icon, FontAwesome: icon };
 });
+
+// The web view is a native component: under Jest it is a plain view carrying its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { GeneratedRouter, nestedRegistration, topLevelRegistration, type RegisteredScreen } from './generated_router';
-import { NOT_FOUND_SCREEN, nestedRoutes, topLevelRoutes } from './route_names';
+import { NOT_FOUND_SCREEN, PAYMENT_PAGE, nestedRoutes, resolveTopLevel, topLevelRoutes } from './route_names';
 
 // Placeholders that show the argument they were given, so the conversion can be seen.
 jest.mock('../screen/placeholder_screen', () => {
@@ -45,7 +45,9 @@ describe('route tables', () => {
 
   it('registers every name once plus the not-found screen', () => {
     const names = (list: RegisteredScreen[]) => list.map((s) => s.name);
-    expect(names(topLevelRegistration)).toEqual([...topLevelRoutes, NOT_FOUND_SCREEN]);
+    expect(names(topLevelRegistration)).toEqual([...topLevelRoutes, PAYMENT_PAGE, NOT_FOUND_SCREEN]);
+    // The payment page is opened as a page, never by a name.
+    expect(resolveTopLevel(PAYMENT_PAGE)).toBe(NOT_FOUND_SCREEN);
     expect(names(nestedRegistration)).toEqual([...nestedRoutes, NOT_FOUND_SCREEN]);
     expect(topLevelRegistration.filter((s) => s.defaultTransition).map((s) => s.name)).toEqual([NOT_FOUND_SCREEN]);
   });

@@ -4,8 +4,10 @@ import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { placeholderScreen } from '../screen/placeholder_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
+import { WebviewScreen } from '../screen/webview/webview_screen';
 import {
   NOT_FOUND_SCREEN,
+  PAYMENT_PAGE,
   nestedRoutes,
   resolveNested,
   resolveTopLevel,
@@ -79,6 +81,7 @@ const errorScreen: RegisteredScreen = { name: NOT_FOUND_SCREEN, component: route
 /** Every name of each table, built once, plus the not-found screen. */
 export const topLevelRegistration: RegisteredScreen[] = [
   ...topLevelRoutes.map((name) => ({ name, component: build(name, topLevelScreens[name]), defaultTransition: false })),
+  { name: PAYMENT_PAGE, component: routeScreen(WebviewScreen), defaultTransition: false },
   errorScreen,
 ];
 export const nestedRegistration: RegisteredScreen[] = [

@@ -34,6 +34,8 @@ export type NestedRoute = (typeof nestedRoutes)[number];
 
 /** The screen that stands for every name a table does not hold. */
 export const NOT_FOUND_SCREEN = 'NotFound';
+/** The payment page: opened as a page of the main navigator, never by a route name. */
+export const PAYMENT_PAGE = 'Payment';
 /** The first page of each tab navigator, built by the tab itself. */
 export const TAB_ROOT_SCREEN = '/';
 

@@ -55,9 +55,14 @@ export class NavigatorHandle {
 
   /** Resolves with the result the opened route is popped with, or undefined when it goes without one. */
   pushForResult<T>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.pushPageForResult<T>(this.resolve(name), arg);
+  }
+
+  /** Opens a page that has no route name of its own (it is not in the tables) and waits for it. */
+  pushPageForResult<T>(screen: string, arg?: unknown): Promise<T | undefined> {
     const resultId = nextResultId++;
     const promise = new Promise<T | undefined>((resolve) => pendingResults.set(resultId, resolve as (v: unknown) => void));
-    this.dispatch(StackActions.push(this.resolve(name), { arg, resultId } satisfies RouteParams));
+    this.dispatch(StackActions.push(screen, { arg, resultId } satisfies RouteParams));
     return promise;
   }
 

@@ -2,6 +2,7 @@ import { isCancel } from 'axios';
 import type { CartController } from '../../controller/cart_controller';
 import { getIt, HomeRepoToken, OrderRepoToken } from '../../injection/injection';
 import { mainNavigator } from '../../injection/navigator';
+import { PAYMENT_PAGE } from '../../injection/route_names';
 import type { DeliveryDateModel } from '../../model/delivery_date_model';
 import type { ErrorModel } from '../../model/error_model';
 import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
@@ -17,7 +18,7 @@ import { showToast } from '../../utils/common/common_method';
 import { getYYMMDD, getYYMMDDDate } from '../../utils/common/extentions';
 
 /** The route of the payment page on the main navigator; its argument is `PaymentPageArg`. */
-export const PAYMENT_ROUTE = '/Webview';
+export { PAYMENT_PAGE as PAYMENT_ROUTE } from '../../injection/route_names';
 export interface PaymentPageArg {
   url: string;
   title: string;
@@ -211,7 +212,7 @@ export class OrderCubit {
             c.changeCartItems([]);
             const url = model.data.redirectUrl;
             if (url) {
-              await mainNavigator.pushForResult<unknown>(PAYMENT_ROUTE, { url, title: 'Payment' } satisfies PaymentPageArg);
+              await mainNavigator.pushPageForResult<unknown>(PAYMENT_PAGE, { url, title: 'Payment' } satisfies PaymentPageArg);
               if (checkout.isMounted()) {
                 Globals.cartController.loadCartScreen();
                 checkout.pop();

@@ -163,7 +163,7 @@ describe('confirmOrder', () => {
   ])('with the payment address %s goes home with the success toast and empties the cart', async (_name, data) => {
     server.use(placed(data));
     const home = jest.spyOn(mainNavigator, 'pushNamedAndRemoveAll').mockImplementation(() => undefined);
-    const payment = jest.spyOn(mainNavigator, 'pushForResult');
+    const payment = jest.spyOn(mainNavigator, 'pushPageForResult');
     const checkout = aScreen();
     await OrderCubit.confirmOrder(checkout);
     expect(sent).toEqual({ deliverydate: '2031-06-07', notes: 'Ring twice', ordernumber: 'PO-1', current_time: expect.stringMatching(/^\d\d:\d\d$/) });
@@ -181,7 +181,7 @@ describe('confirmOrder', () => {
       http.get(api('orders'), () => HttpResponse.json(anEnvelope([anOrder()]))),
     );
     let leave: (value: unknown) => void = () => undefined;
-    const payment = jest.spyOn(mainNavigator, 'pushForResult').mockImplementation(() => new Promise((resolve) => (leave = resolve)));
+    const payment = jest.spyOn(mainNavigator, 'pushPageForResult').mockImplementation(() => new Promise((resolve) => (leave = resolve)));
     const home = jest.spyOn(mainNavigator, 'pushNamedAndRemoveAll');
     const checkout = aScreen();
     const placing = OrderCubit.confirmOrder(checkout);
@@ -200,7 +200,7 @@ describe('confirmOrder', () => {
 
   it('leaves a checkout that is no longer shown alone after the payment page', async () => {
     server.use(placed({ redirect_url: 'https://pay.example/p/1' }));
-    jest.spyOn(mainNavigator, 'pushForResult').mockResolvedValue(undefined);
+    jest.spyOn(mainNavigator, 'pushPageForResult').mockResolvedValue(undefined);
     const checkout = aScreen(false);
     await OrderCubit.confirmOrder(checkout);
     await settle();
