@@ -19,3 +19,13 @@ export async function resetShop(request: APIRequestContext, profile = 'standard'
 }
 
 export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Fills the login form of either screen set and submits it. */
+export async function signIn(page: Page, username = DEMO.username, password = DEMO.password): Promise<void> {
+  await page.getByTestId('login.username.input').fill(username);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit.button').click();
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };

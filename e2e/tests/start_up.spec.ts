@@ -13,7 +13,7 @@ test('a signed-out visitor sees the splash and then reaches the login route', as
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/Login$/);
   await expect(page).toHaveTitle('Marrowby');
-  await page.screenshot({ path: 'test-results/screens/login-phone.png' });
+  await page.screenshot({ path: 'screenshots/login-phone.png' });
 });
 
 test('an unknown address still starts at the splash', async ({ page }) => {
