@@ -1,24 +1,9 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
-import { ProductDetailData, productListFromJson } from './product_detail_model';
+import { ProductListModel } from './product_list_model';
 
 /** The answer of "products/bycategory". */
-export class SubCategoryProductModel {
-  constructor(
-    readonly status: number,
-    readonly message: string,
-    readonly data?: ProductDetailData[],
-  ) {}
-
-  private static schema = z.object({
-    status: json.integer,
-    message: z.string(),
-    data: json.optional(z.array(z.unknown())),
-  });
-
+export class SubCategoryProductModel extends ProductListModel {
   static fromJson(body: unknown): SubCategoryProductModel {
-    const d = parseModel('SubCategoryProductModel', SubCategoryProductModel.schema, body);
-    return new SubCategoryProductModel(d.status, d.message, d.data === undefined ? undefined : productListFromJson(d.data));
+    return new SubCategoryProductModel(...ProductListModel.read('SubCategoryProductModel', body));
   }
 }
 

@@ -1,24 +1,9 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
-import { ProductDetailData, productListFromJson } from './product_detail_model';
+import { ProductListModel } from './product_list_model';
 
 /** The answer of "orders/getrecommendedorder". */
-export class SuggestedOrderModel {
-  constructor(
-    readonly status: number,
-    readonly message: string,
-    readonly data?: ProductDetailData[],
-  ) {}
-
-  private static schema = z.object({
-    status: json.integer,
-    message: z.string(),
-    data: json.optional(z.array(z.unknown())),
-  });
-
+export class SuggestedOrderModel extends ProductListModel {
   static fromJson(body: unknown): SuggestedOrderModel {
-    const d = parseModel('SuggestedOrderModel', SuggestedOrderModel.schema, body);
-    return new SuggestedOrderModel(d.status, d.message, d.data === undefined ? undefined : productListFromJson(d.data));
+    return new SuggestedOrderModel(...ProductListModel.read('SuggestedOrderModel', body));
   }
 }
 
