@@ -38,7 +38,7 @@ export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: Ro
         <Pressable testID="payment.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
           <MaterialIcons name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Text testID="payment.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 700 }), styles.title]} numberOfLines={1}>
+        <Text testID="payment.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -63,7 +63,8 @@ export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: Ro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { marginLeft: 24, flex: 1 },
+  // App bar titles are centred across the whole bar, whatever sits at its start.
+  title: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },
   body: { flex: 1 },
   // The page loads underneath; it must stay mounted to load at all.
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
