@@ -2,7 +2,7 @@
 import { CartController } from '../../controller/cart_controller';
 import { getIt, OrderRepoToken } from '../../injection/injection';
 import { mainNavigator } from '../../injection/navigator';
-import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { OrderRest } from '../../rest/order/order_rest';
 import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';

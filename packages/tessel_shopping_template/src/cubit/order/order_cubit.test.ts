@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { http, HttpResponse } from 'msw';
 import { CartAmountData } from '../../model/cart_amount_model';
-import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { OrderData } from '../../model/order_model';
 import { ProductDetailData } from '../../model/product_detail_model';
 import { mainNavigator } from '../../injection/navigator';

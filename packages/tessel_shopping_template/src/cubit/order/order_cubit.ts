@@ -5,7 +5,7 @@ import { mainNavigator } from '../../injection/navigator';
 import { PAYMENT_PAGE } from '../../injection/route_names';
 import type { DeliveryDateModel } from '../../model/delivery_date_model';
 import type { ErrorModel } from '../../model/error_model';
-import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { ModelParseError } from '../../model/parse';
 import type { ScreenHandle } from '../../platform/navigation';
 import type { HomeRepo } from '../../rest/home/home_repo';

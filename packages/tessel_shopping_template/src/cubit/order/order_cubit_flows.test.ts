@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { delay, http, HttpResponse } from 'msw';
-import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { OrderData } from '../../model/order_model';
 import { ProductDetailData } from '../../model/product_detail_model';
 import { mainNavigator } from '../../injection/navigator';

@@ -3,7 +3,7 @@ import type { CartAmountModel } from '../../model/cart_amount_model';
 import type { ConfirmOrderModel } from '../../model/confirm_order_model';
 import type { DeliveryDateModel } from '../../model/delivery_date_model';
 import type { ErrorModel } from '../../model/error_model';
-import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import type { OrderDetailModel } from '../../model/order_detail_model';
 import type { OrderModel } from '../../model/order_model';
 import type { StandardResponseModel } from '../../model/standard_response_model';

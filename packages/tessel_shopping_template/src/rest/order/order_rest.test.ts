@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { isCancel } from 'axios';
-import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { ModelParseError } from '../../model/parse';
 import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';

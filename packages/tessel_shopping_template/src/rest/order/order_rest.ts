@@ -3,7 +3,7 @@ import { cartAmountModelFromJson, type CartAmountModel } from '../../model/cart_
 import { confirmOrderModelFromJson, type ConfirmOrderModel } from '../../model/confirm_order_model';
 import { deliveryDateModelFromJson, type DeliveryDateModel } from '../../model/delivery_date_model';
 import type { ErrorModel } from '../../model/error_model';
-import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request_model';
+import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { orderDetailModelFromJson, type OrderDetailModel } from '../../model/order_detail_model';
 import { orderModelFromJson, type OrderModel } from '../../model/order_model';
 import { standardResponseModelFromJson, type StandardResponseModel } from '../../model/standard_response_model';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 import { expectParsesOrThrowsReadable, mutated } from '../test_support/order_fixtures';
-import { MultiProductOrderRequestModel, multiProductOrderRequestModelToJson } from './multi_product_order_request_model';
+import { MultiProductOrderRequestModel, multiProductOrderRequestModelToJson } from './multi_product_order_request';
 import { ModelParseError } from './parse';
 
 describe('MultiProductOrderRequestModel', () => {
