@@ -6,10 +6,11 @@ import { h, screenHeight, w } from '../../platform/scaling';
 import type { ScreenHandle } from '../../platform/navigation';
 import { AssetsRes } from '../../utils/assets_res';
 import { ColorRes } from '../../utils/color_res';
+import { FontInfo } from '../../utils/enum_res';
 import { Style } from '../../utils/style';
 import { templateImages } from '../../utils/template_images';
 
-/** Shown for every route name the asked navigator does not know. */
+/** Shown for every route name the asked navigator does not know; always in Nunito, whatever the app font. */
 export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen: ScreenHandle }) {
   return (
     <View testID="notfound.page" style={styles.page}>
@@ -21,16 +22,18 @@ export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen:
       <View style={[styles.body, { padding: w(30) }]}>
         <Image source={templateImages[AssetsRes.brain]} style={{ height: screenHeight() / 3, width: '100%' }} contentFit="contain" />
         <View style={{ height: h(10) }} />
-        <Text style={[Style.textStyle({ fontSize: 30, fontWeight: 700, letterSpacing: 2, color: ColorRes.notFoundText }), styles.centre]}>
+        <Text style={[Style.textStyle({ ...pageText, fontSize: 30, fontWeight: 700, letterSpacing: 2 }), styles.centre]}>
           404
         </Text>
-        <Text style={[Style.textStyle({ fontSize: 24, color: ColorRes.notFoundText }), styles.centre]}>
+        <Text style={[Style.textStyle({ ...pageText, fontSize: 24 }), styles.centre]}>
           Sorry, we couldn't find the page!
         </Text>
       </View>
     </View>
   );
 });
+
+const pageText = { fontFamily: FontInfo.Nunito, color: ColorRes.notFoundText };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
