@@ -82,6 +82,21 @@ describe('validateEmail', () => {
     ['demoshop.com', INVALID],
     ['demo@shop.c0m', INVALID],
     ['<demo>@shop.com', INVALID],
+    ["!#$%&'*+/=?^_`{|}~-@shop.io", undefined],
+    ['ünï@shop.com', undefined],
+    ['demo@-shop.com', undefined],
+    ['demo@SHOP.COM', undefined],
+    ['"a"b"@shop.com', undefined],
+    ['""@shop.com', INVALID],
+    ['demo.@shop.com', INVALID],
+    ['"a b"c@shop.com', INVALID],
+    ['demo@[1234.1.1.1]', INVALID],
+    ['demo@[1.2.3]', INVALID],
+    ['demo@1.2.3.4', INVALID],
+    ['demo@sh_op.com', INVALID],
+    ['demo@shöp.com', INVALID],
+    ['demo@shop.com.', INVALID],
+    ...['\\', ',', ';', ':', '(', ']', '"', '\t'].map((c): [string, string] => [`de${c}mo@shop.com`, INVALID]),
   ])('%j → %j', (text, expected) => {
     expect(Validators.validateEmail(text)).toBe(expected);
   });
