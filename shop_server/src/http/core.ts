@@ -21,16 +21,31 @@ export function errorBody(statusCode: number, message: string) {
   return { status: statusCode, message, error: message };
 }
 
-function describe(issue: z.core.$ZodIssue): string {
+function valueAt(input: unknown, path: PropertyKey[]): unknown {
+  let v = input;
+  for (const k of path) {
+    if (v === null || typeof v !== "object") return undefined;
+    v = (v as Record<PropertyKey, unknown>)[k];
+  }
+  return v;
+}
+
+// zod leaves the offending value out of its issues, so look it up in the input.
+function describe(issue: z.core.$ZodIssue, input: unknown): string {
+  if (issue.path.length === 0 && issue.code === "invalid_type") {
+    return `The request body must be a JSON ${issue.expected === "array" ? "array" : "object"}.`;
+  }
   const key = issue.path.length ? issue.path.join(".") : "body";
-  if (issue.code === "invalid_type" && issue.input === undefined) return `The field "${key}" is required.`;
+  const value = valueAt(input, issue.path);
+  if (value === undefined || value === null) return `The field "${key}" is required.`;
+  if (issue.code === "invalid_union") return `The field "${key}" is invalid: it has the wrong type.`;
   return `The field "${key}" is invalid: ${issue.message}`;
 }
 
 /** Parses input with a zod schema; a failure becomes a 422 envelope naming the key. */
 export function parse<T extends z.ZodType>(schema: T, input: unknown): z.infer<T> {
   const result = schema.safeParse(input);
-  if (!result.success) throw invalid(describe(result.error.issues[0]!));
+  if (!result.success) throw invalid(describe(result.error.issues[0]!, input));
   return result.data;
 }
 
