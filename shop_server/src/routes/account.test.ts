@@ -141,6 +141,26 @@ describe("sign-in rate limit", () => {
       for (let i = 0; i < 5; i++) codes.push((await shop.call("POST", "login", { body: { username: "demo", password: "wrong" } })).status);
       assert.deepEqual(codes, [401, 401, 401, 429, 429]);
       assertError(await shop.call("POST", "login", { body: { username: "demo", password: "wrong" } }), 429);
+      // The lock is per user name: another customer on the same address still signs in.
+      assert.equal((await shop.call("POST", "login", { body: { username: "thandi", password: "demo1234" } })).status, 200);
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+
+  it("never counts successful sign-ins", async () => {
+    const shop = await startShop({ loginRateLimit: 3 });
+    try {
+      for (let i = 0; i < 6; i++) {
+        assert.equal((await shop.call("POST", "login", { body: { username: "demo", password: "demo1234" } })).status, 200);
+      }
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+
+  it("keys forgot-password attempts by user name too", async () => {
+    const shop = await startShop({ loginRateLimit: 2 });
+    try {
+      const ask = (username: string) => shop.call("POST", "forgot-password", { body: { username } });
+      assert.deepEqual([(await ask("demo")).status, (await ask("demo")).status, (await ask("demo")).status], [200, 200, 429]);
+      assert.equal((await ask("thandi")).status, 200);
     } finally { await shop.close(); removeDir(shop.dir); }
   });
 });

@@ -47,7 +47,8 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
   const limited = (max: number) => ({
     config: {
       rateLimit: {
-        max, timeWindow: 60_000,
+        // After body parsing, so the key can hold the user name.
+        max, timeWindow: 60_000, hook: "preHandler" as const,
         keyGenerator: (req: { ip: string; body?: unknown }) => {
           const u = (req.body as { username?: unknown } | undefined)?.username;
           return `${req.ip}|${typeof u === "string" ? u.trim().toLowerCase() : ""}`;
@@ -56,14 +57,21 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
     },
   });
 
-  app.post("/login", limited(opts.loginRateLimit), async (req, reply) => {
+  // Only failed sign-ins count, so a customer (or a test run) signing in often is never locked out.
+  const failures = new FailedSignIns(opts.loginRateLimit);
+  app.post("/login", async (req, reply) => {
     const body = parse(loginBody, bodyOf(req));
     const name = body.username.toLowerCase();
+    const key = `${req.ip}|${name.trim()}`;
+    if (failures.blocked(key)) throw new HttpError(429, "Too many attempts. Please wait a minute and try again.");
     const user = await shop.db.selectFrom("users").selectAll()
       .where((eb) => eb.or([eb("username_lc", "=", name), eb("email_lc", "=", name)]))
       .orderBy("id").executeTakeFirst();
     const good = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
-    if (!user || !good) throw new HttpError(401, "Invalid user name or password.");
+    if (!user || !good) {
+      failures.record(key);
+      throw new HttpError(401, "Invalid user name or password.");
+    }
     const token = await issueToken(shop.db, user.id);
     return ok(reply, "Login successful.", userRecord(user, token));
   });
@@ -142,4 +150,28 @@ function fillBase(value: unknown, base: string): unknown {
 
 export function companyDetails(app: FastifyInstance): Record<string, unknown> {
   return fillBase(app.shop.settings.company, app.shop.baseUrl) as Record<string, unknown>;
+}
+
+/** Failed sign-in times per key inside a sliding window. */
+export class FailedSignIns {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(private readonly max: number, private readonly windowMs = 60_000) {}
+
+  blocked(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length >= this.max;
+  }
+
+  record(key: string, now = Date.now()): void {
+    // Keys are cheap to make up; forget idle ones before the map grows without bound.
+    if (this.hits.size > 10_000) for (const k of [...this.hits.keys()]) this.recent(k, now);
+    this.hits.set(key, [...this.recent(key, now), now]);
+  }
+
+  private recent(key: string, now: number): number[] {
+    const times = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (times.length) this.hits.set(key, times);
+    else this.hits.delete(key);
+    return times;
+  }
 }
