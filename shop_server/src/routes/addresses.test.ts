@@ -129,3 +129,30 @@ describe("address endpoints", () => {
     });
   }
 });
+
+describe("a customer's first address", () => {
+  const place = { address_line_1: "1 Long Street", address_line_2: "City Centre", address_line_3: "Cape Town", address_line_4: "8001", address_line_5: "South Africa" };
+  const ways: [string, Record<string, unknown>, string][] = [
+    ["from the address form", place, "delivery-addresses"],
+    ["from a chosen place", {
+      selectedDeliveryAddressId: null, selectedDeliveryAddressIndicator: null, ...place,
+      removedProductCodes: null, isChangeAddressFromCheckout: "0", isAddNewAddress: 1,
+    }, "delivery-addresses/choose"],
+  ];
+  for (const [label, body, path] of ways) {
+    it(`keeps the cart filled before it, made ${label}`, async () => {
+      const shop = await startShop();
+      try {
+        const token = await shop.login("noaddress");
+        assert.equal((await shop.call("POST", "carts/add", { token, body: { ProducId: "1001", Qty: "2.0" } })).status, 200);
+        const made = await shop.call("POST", path, { token, body });
+        assert.equal(made.status, 200, made.text);
+        const addresses = (await shop.call("GET", "delivery-addresses/list", { token })).json.data;
+        assert.equal(addresses.length, 1);
+        assert.equal(addresses[0].isSelected, true);
+        const cart = (await shop.call("GET", "carts/totals", { token })).json.data;
+        assert.deepEqual(cart.cartLineItems.map((l: { ProductId: number; Quantity: number }) => [l.ProductId, l.Quantity]), [[1001, 2]]);
+      } finally { await shop.close(); removeDir(shop.dir); }
+    });
+  }
+});

@@ -53,7 +53,8 @@ export async function addressRoutes(app: FastifyInstance) {
     const user = currentUser(req);
     const b = parse(linesBody, bodyOf(req));
     if (!shop.settings.role("isallowtoadddeliveryaddresscustomrole")) throw new HttpError(403, "Adding delivery addresses is not available.");
-    await createAddress(shop.db, user.id, [b.address_line_1, b.address_line_2, b.address_line_3, b.address_line_4, b.address_line_5], false);
+    await shop.db.transaction().execute((trx) =>
+      createAddress(trx, user.id, [b.address_line_1, b.address_line_2, b.address_line_3, b.address_line_4, b.address_line_5], false));
     return ok(reply, "Delivery address added successfully.");
   });
 
@@ -134,6 +135,8 @@ async function createAddress(db: ShopDb, userId: number, lines: Lines, fromPlace
     // A customer's first address becomes the current one.
     is_selected: Number(count.n) === 0 ? 1 : 0, allow_update: 1, allow_delete: 1,
   }).returning("id").executeTakeFirstOrThrow();
+  // What was put in the cart before the first address belongs to it now.
+  if (Number(count.n) === 0) await moveCart(db, userId, 0, row.id, []);
   return row.id;
 }
 
