@@ -4,6 +4,7 @@ import { anEnvelope, without } from '../test_support/catalogue_fixtures';
 import { anOrder, anOrderLine, expectParsesOrThrowsReadable, mutated, randomBodies } from '../test_support/order_fixtures';
 import { OrderProduct, orderDetailModelFromJson } from './order_detail_model';
 import { ModelParseError } from './parse';
+import { decodeJson } from '../services/json_decode';
 
 describe('OrderProduct', () => {
   it('reads the line with its quantities as texts', () => {
@@ -23,6 +24,16 @@ describe('OrderProduct', () => {
   ])('keeps %s as its text form', (_name, value, text) => {
     const line = OrderProduct.fromJson(anOrderLine({ quantity: value, OrigQty: value, ProductId: value }));
     expect([line.quantity, line.origQty, line.productId]).toEqual([text, text, text]);
+  });
+
+  it.each([
+    ['2.0', '2.0'],
+    ['3.50', '3.5'],
+    ['1e2', '100.0'],
+    ['5', '5'],
+  ])('keeps a quantity the server wrote as %s as the text %s', (written, text) => {
+    const line = OrderProduct.fromJson(decodeJson(`{"id":"7","product_name":"Milk","price":1,"quantity":${written},"OrigQty":${written}}`));
+    expect([line.quantity, line.origQty]).toEqual([text, text]);
   });
 
   it('gives an absent quantity, ordered quantity or product id the text "null"', () => {

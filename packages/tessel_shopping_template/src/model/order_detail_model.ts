@@ -1,13 +1,20 @@
 import { z } from 'zod';
 import { json, parseModel } from './parse';
 import { OrderData } from './order_model';
+import { isWrittenAsDecimal } from '../services/json_decode';
 
 /**
  * The text form of a loosely typed JSON value: 5 gives "5", 2.5 gives "2.5", a text stays as sent,
- * absent or null gives "null". A decoded JSON number no longer knows whether it was written 2 or 2.0,
- * so both give "2"; a server that wants "2.0" kept must send it as text.
+ * absent or null gives "null". A whole number the server wrote as a decimal (2.0) keeps its ".0";
+ * the response decoding remembers it, as a decoded number alone no longer can.
  */
 export const textForm = json.anyToText;
+
+function keptTextForm(body: unknown, key: string, text: string): string {
+  const value = (body as Record<string, unknown>)[key];
+  const whole = typeof value === 'number' && /^-?\d+$/.test(text);
+  return whole && isWrittenAsDecimal(body as object, key) ? `${text}.0` : text;
+}
 
 /** One line of a past order; the quantities are kept as the server's text forms. */
 export class OrderProduct {
@@ -32,7 +39,13 @@ export class OrderProduct {
 
   static fromJson(body: unknown): OrderProduct {
     const d = parseModel('OrderProduct', OrderProduct.schema, body);
-    return new OrderProduct(d.product_name, d.price, d.quantity, d.OrigQty, d.ProductId);
+    return new OrderProduct(
+      d.product_name,
+      d.price,
+      keptTextForm(body, 'quantity', d.quantity),
+      keptTextForm(body, 'OrigQty', d.OrigQty),
+      keptTextForm(body, 'ProductId', d.ProductId),
+    );
   }
 }
 

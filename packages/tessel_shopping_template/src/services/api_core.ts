@@ -3,6 +3,7 @@ import { showToast } from '../utils/common/common_method';
 import { ApiInterceptor } from './api_interceptor';
 import { LOGIN_EXPIRED, PlatformError } from './errors';
 import { Globals } from './global_service';
+import { decodeResponseBody } from './json_decode';
 
 /** A shop request that has no answer after this long fails with the time-out message. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -23,6 +24,8 @@ export function createHttpClient(timeoutMs = REQUEST_TIMEOUT_MS): AxiosInstance 
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     // Bodies are sent as the JSON text built here.
     transformRequest: [(data) => data],
+    // Decoded as JSON where the body is JSON, remembering whole numbers written as decimals.
+    transformResponse: [decodeResponseBody],
   });
   new ApiInterceptor().attach(client);
   return client;

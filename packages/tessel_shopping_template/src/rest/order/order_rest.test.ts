@@ -21,7 +21,7 @@ beforeAll(async () => {
   server = await startLocalServer((_req, res) => {
     const send = () => {
       if (reply.raw !== undefined) {
-        res.writeHead(reply.status, { 'Content-Type': 'text/html' });
+        res.writeHead(reply.status, { 'Content-Type': reply.raw.startsWith('{') ? 'application/json' : 'text/html' });
         res.end(reply.raw);
       } else {
         sendJson(res, reply.status, reply.body);
@@ -165,6 +165,15 @@ describe('OrderRest answers', () => {
   ])('parses %s on the success side', async (_name, call, body, read, expected) => {
     reply = { status: 200, body };
     expect(read(success(await call(rest())) as never)).toEqual(expected);
+  });
+
+  it('keeps the quantities of an order line as the server wrote them', async () => {
+    const others = without(without(without(anOrderLine(), 'quantity'), 'OrigQty'), 'ProductId');
+    const line = JSON.stringify(others).replace(/}$/, ',"quantity":2.0,"OrigQty":5,"ProductId":1001}');
+    reply = { status: 200, body: null, raw: `{"status":200,"message":"ok","data":{"order_info":[],"products":[${line}]}}` };
+    const model = success(await rest().getOrderDetail('1042'));
+    const product = model.data!.products![0]!;
+    expect([product.quantity, product.origQty, product.productId]).toEqual(['2.0', '5', '1001']);
   });
 
   it.each([201, 404, 422, 500])('turns status %i into the failure side with the server record', async (status) => {
