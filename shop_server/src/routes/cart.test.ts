@@ -133,3 +133,18 @@ describe("cart endpoints", () => {
     assertError(await shop.call("POST", "carts/add", { body: { ProducId: "1001", Qty: "1" } }), 401);
   });
 });
+
+describe("redeemed points and the balance", () => {
+  it("the totals never count more points than the customer still holds", async () => {
+    const shop = await startShop();
+    try {
+      const token = await shop.login("demo");
+      assert.equal((await shop.call("POST", "carts/applyloyaltypoints", { token, body: { loyalty_points: "100" } })).status, 200);
+      // Points spent on another address's order meanwhile.
+      await shop.app.shop.db.updateTable("users").set({ points: 30 }).where("username", "=", "demo").execute();
+      const d = (await shop.call("GET", "carts/totals", { token })).json.data;
+      assert.equal(d.loyalty_points_amount, 3);
+      assert.equal(d.Total, Math.round((d.SubTotal - 3 + d.DeliveryFee) * 100) / 100);
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+});

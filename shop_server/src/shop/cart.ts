@@ -34,7 +34,9 @@ export async function setRedeemedPoints(db: ShopDb, userId: number, addressId: n
 
 export async function cartTotals(db: ShopDb, userId: number, addressId: number): Promise<{ lines: CartLine[]; totals: Totals }> {
   const lines = await cartLines(db, userId, addressId);
-  const points = await redeemedPoints(db, userId, addressId);
+  const balance = await db.selectFrom("users").select("points").where("id", "=", userId).executeTakeFirst();
+  // Points asked for on this cart may since have been spent on another address's order.
+  const points = Math.min(await redeemedPoints(db, userId, addressId), balance?.points ?? 0);
   return { lines, totals: computeTotals(lines.map((l) => ({ price: l.product.price, qty: l.qty })), points) };
 }
 
