@@ -27,6 +27,11 @@ jest.mock('@expo/vector-icons', () => {
   const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
   return { MaterialIcons: icon, MaterialCommunityIcons: icon, Ionicons: icon, FontAwesome: icon };
 });
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name) };
+});
 
 // The web view is a native component: under Jest it is a plain view carrying its props.
 jest.mock('react-native-webview', () => {

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import Toast from 'react-native-toast-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
 import { showRouteInAddressBar } from './platform/browser_location';
 import { rootNavigation, topRouteName } from './platform/navigation';
+import { GestureRoot } from './platform/gesture_root';
 import { OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
 import { Globals } from './services/global_service';
@@ -107,12 +107,12 @@ export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps)
   const [fontsLoaded, fontError] = useFonts(templateFonts);
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppView />
         <OverlayHost />
         <Toast config={toastConfig} topOffset={48} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { json, parseModel } from './parse';
 
 // "yyyy-MM-dd", optionally followed by a time (and a zone).

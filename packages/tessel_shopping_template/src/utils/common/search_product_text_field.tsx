@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';

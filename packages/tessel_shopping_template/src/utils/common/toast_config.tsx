@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 import { observer } from 'mobx-react-lite';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { h, r, screenWidth, w } from '../../platform/scaling';
