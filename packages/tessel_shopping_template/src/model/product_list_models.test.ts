@@ -4,12 +4,14 @@ import { addressCartModelFromJson } from './address_cart_model';
 import { ModelParseError } from './parse';
 import { subCategoryProductModelFromJson } from './sub_category_product_model';
 import { suggestedOrderModelFromJson } from './suggested_order_model';
+import { wishlistModelFromJson } from './wishlist_model';
 
-// The three envelopes around a plain list of product records.
+// The envelopes around a plain list of product records.
 describe.each([
   ['subCategoryProductModelFromJson', subCategoryProductModelFromJson],
   ['suggestedOrderModelFromJson', suggestedOrderModelFromJson],
   ['addressCartModelFromJson', addressCartModelFromJson],
+  ['wishlistModelFromJson', wishlistModelFromJson],
 ])('%s', (_name, parse) => {
   it('reads the products with their quantities', () => {
     const model = parse(anEnvelope([aProduct({ Quantity: 2.5 }), aProduct({ ProductId: 2, recommendedQty: 3 })], { message: 'Here' }));

@@ -354,4 +354,38 @@ export class OrderCubit {
       },
     );
   }
+
+  /** A failed fetch keeps the hearts as they were. */
+  static async getWishlists(): Promise<void> {
+    const c = cart();
+    await run(
+      (v) => c.changeIsWishlistLoading(v),
+      async () => {
+        const result = await OrderCubit.homeRepository.getWishlists();
+        result.fold(showFailure, (model) => {
+          if (model.status === 200 && model.data !== undefined) c.changeIsWishlist(model.data);
+          else showToast(model.message);
+        });
+      },
+    );
+  }
+
+  /** Takes the product off the wishlist when `isWishlisted`, else puts it on; the wishlist reloads only after a success. */
+  static async markWishlist(isWishlisted: boolean, productId: string): Promise<void> {
+    const c = cart();
+    await run(
+      (v) => c.changeIsOrderLoading(v),
+      async () => {
+        const result = await OrderCubit.repository.markWishlist(isWishlisted, productId);
+        result.fold(showFailure, (model) => {
+          if (model.status === 200) {
+            showSuccess(model.message);
+            void OrderCubit.getWishlists();
+          } else {
+            showToast(model.message);
+          }
+        });
+      },
+    );
+  }
 }

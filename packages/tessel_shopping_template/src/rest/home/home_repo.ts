@@ -6,6 +6,7 @@ import type { HomeBannerModel } from '../../model/home_banner_model';
 import type { SearchProductModel } from '../../model/search_product_model';
 import type { SearchProductResultModel } from '../../model/search_product_result_model';
 import type { SuggestedOrderModel } from '../../model/suggested_order_model';
+import type { WishlistModel } from '../../model/wishlist_model';
 import type { CancelToken } from '../../services/api_core';
 import type { Result } from '../../services/result';
 
@@ -18,4 +19,5 @@ export interface HomeRepo {
   searchProductResult(cancelToken: CancelToken | undefined, searchTerm: string): Promise<Result<ErrorModel, SearchProductResultModel>>;
   getSuggestedOrder(): Promise<Result<ErrorModel, SuggestedOrderModel>>;
   getAddressCart(deliveryAddressId: string, deliveryAddressIndicator?: string): Promise<Result<ErrorModel, AddressCartModel>>;
+  getWishlists(): Promise<Result<ErrorModel, WishlistModel>>;
 }

@@ -6,6 +6,7 @@ import { homeBannerModelFromJson, type HomeBannerModel } from '../../model/home_
 import { searchProductModelFromJson, type SearchProductModel } from '../../model/search_product_model';
 import { searchProductResultModelFromJson, type SearchProductResultModel } from '../../model/search_product_result_model';
 import { suggestedOrderModelFromJson, type SuggestedOrderModel } from '../../model/suggested_order_model';
+import { wishlistModelFromJson, type WishlistModel } from '../../model/wishlist_model';
 import type { ApiCore, CancelToken } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
 import type { Result } from '../../services/result';
@@ -56,5 +57,9 @@ export class HomeRest implements HomeRepo {
       `${RestRes.baseUrl}delivery-addresses/cart-items?DeliveryAddressId=${q(deliveryAddressId)}` +
       `&DeliveryAddressIndicator=${q(deliveryAddressIndicator ?? '')}`;
     return toResult(await this.apiCore.get(url), addressCartModelFromJson);
+  }
+
+  async getWishlists(): Promise<Result<ErrorModel, WishlistModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}wishlists`), wishlistModelFromJson);
   }
 }

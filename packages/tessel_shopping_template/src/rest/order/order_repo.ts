@@ -35,4 +35,6 @@ export interface OrderRepo {
   addPaymentCard(cvv: string, expirationMonth: string, expirationYear: string, cardNumber: string): Answer<StandardResponseModel>;
   redeemPoints(points: string): Answer<StandardResponseModel>;
   removeLoyaltyPoints(): Answer<StandardResponseModel>;
+  /** A product on the wishlist (`isWishlisted` true) is removed from it, any other is added. */
+  markWishlist(isWishlisted: boolean, productId: string): Answer<StandardResponseModel>;
 }

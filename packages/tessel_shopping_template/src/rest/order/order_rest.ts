@@ -93,4 +93,9 @@ export class OrderRest implements OrderRepo {
   async removeLoyaltyPoints(): Answer<StandardResponseModel> {
     return toResult(await this.apiCore.delete(url('carts/removeloyaltypoints')), standardResponseModelFromJson);
   }
+
+  async markWishlist(isWishlisted: boolean, productId: string): Answer<StandardResponseModel> {
+    const body = { ProductId: productId };
+    return toResult(await this.apiCore.post(url(`wishlist/${isWishlisted ? 'remove' : 'add'}`), { body }), standardResponseModelFromJson);
+  }
 }
