@@ -73,6 +73,8 @@ test.describe('signing out', () => {
     await page.goto('/');
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
+    // The sealed token is written in the background after sign-in; reload only once it is kept.
+    await page.waitForFunction(() => localStorage.getItem('marrowby_session_token') !== null);
     await admin(request, 'expire-tokens', { username: DEMO.username });
     // A fresh start asks the server with the dead token: the 401 ends the session.
     await page.reload();
