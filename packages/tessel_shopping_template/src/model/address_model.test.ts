@@ -72,7 +72,7 @@ describe('addressModelFromJson', () => {
 
   it.each([
     ['an entry without "addressType"', anAddressList([anAddress(), without(anAddress(), 'addressType')])],
-    ['an entry that is not an object', anAddressList([anAddress(), 'x'])],
+    ['an entry that is not an object', { ...anAddressList([]), data: [anAddress(), 'x'] }],
     ['an object as data', anAddressList([], { data: anAddress() })],
     ['no status', without(anAddressList([]), 'status')],
     ['a text status', anAddressList([], { status: '200' })],
