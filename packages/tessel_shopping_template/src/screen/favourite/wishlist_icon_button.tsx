@@ -1,0 +1,39 @@
+import { Pressable } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { w } from '../../platform/scaling';
+import { ColorRes } from '../../utils/color_res';
+import { MaterialIcons } from '../../utils/icons';
+
+export interface WishlistIconButtonProps {
+  isWishlisted: boolean;
+  onTap: () => void;
+  /** Only the product detail screen shows the large heart. */
+  isLarge?: boolean;
+  testID?: string;
+}
+
+/** The heart: filled red when on the wishlist, an outline otherwise. It keeps no state; its owner hands it the flag. */
+export const WishlistIconButton = observer(function WishlistIconButton({
+  isWishlisted,
+  onTap,
+  isLarge = false,
+  testID = 'wishlist.button',
+}: WishlistIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={isWishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
+      accessibilityState={{ selected: isWishlisted }}
+    >
+      <MaterialIcons
+        testID={`${testID}.icon`}
+        name={isWishlisted ? 'favorite' : 'favorite-border'}
+        size={w(isLarge ? 32 : 24)}
+        color={isWishlisted ? ColorRes.red : ColorRes.textGrey}
+      />
+    </Pressable>
+  );
+});
