@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AddressData } from '../model/address_model';
+import { Globals } from '../services/global_service';
 import { showToast } from '../utils/common/common_method';
 import type { Answer } from '../test_support/scripted_server';
 import { anAddress, anAddressList } from '../test_support/address_fixtures';
@@ -180,5 +181,17 @@ describe('the loading flag', () => {
     expect(ac().isHomeAddressLoading).toBe(false);
     await slow;
     expect(ac().selectedAddress).toBeInstanceOf(AddressData);
+  });
+});
+
+describe('a sign-in that expired (401)', () => {
+  it('ends the operation with only the "Login Expired" toast and opens nothing', async () => {
+    jest.spyOn(Globals, 'canDoLogout', 'get').mockReturnValue(true);
+    const logout = jest.spyOn(Globals, 'doLogout').mockResolvedValue();
+    shop.server.answer('delivery-addresses/list', { status: 401, json: { message: 'Unauthenticated.' } });
+    await ac().getAddress();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['Login Expired', 'failure']]);
+    expect([shop.sheets, shop.pushed]).toEqual([[], []]);
   });
 });
