@@ -3,16 +3,6 @@ import { OrderCubit } from '../cubit/order/order_cubit';
 import type { RegionData } from '../model/region_model';
 import type { ScreenHandle } from '../platform/navigation';
 
-/**
- * Refreshes the signed-in user's profile after a password reset, through
- * `OrderCubit.getUserProfile` (looked up when called, as the order state adds it).
- */
-export const userProfileRefresh: { run: () => Promise<void> } = {
-  run: async () => {
-    await (OrderCubit as { getUserProfile?: () => Promise<void> }).getUserProfile?.();
-  },
-};
-
 /** Reactive state shared by the account screens. */
 export class LoginController {
   private _loading = false;
@@ -84,7 +74,7 @@ export class LoginController {
 
   successResetPassword(screen: ScreenHandle): void {
     this._allowBack = true;
-    void userProfileRefresh.run();
+    void OrderCubit.getUserProfile();
     if (screen.isMounted()) screen.pop();
   }
 }

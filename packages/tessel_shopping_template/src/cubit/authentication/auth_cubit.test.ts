@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AuthRepoToken, getIt } from '../../injection/injection';
 import { mainNavigator } from '../../injection/navigator';
-import { userProfileRefresh } from '../../controller/login_controller';
+import { OrderCubit } from '../order/order_cubit';
 import { RoleData } from '../../model/roles_model';
 import * as navigation from '../../platform/navigation';
 import { MemoryTokenStore } from '../../platform/token_store_types';
@@ -289,7 +289,7 @@ describe('operations that close their screen', () => {
   });
 
   it('resetPassword allows leaving, refreshes the profile, closes the screen if still shown', async () => {
-    const refresh = jest.spyOn(userProfileRefresh, 'run').mockResolvedValue();
+    const refresh = jest.spyOn(OrderCubit, 'getUserProfile').mockResolvedValue();
     replies['users/reset-password'] = [ok(undefined, 'Your password has been reset successfully.')];
     const gone = screenHandle(false);
     await AuthCubit.resetPassword('newpass12', gone, 'newpass12');

@@ -388,4 +388,15 @@ export class OrderCubit {
       },
     );
   }
+
+  /** Refreshes the signed-in user from the server; no loading flag, and a failure keeps the shown user. */
+  static async getUserProfile(): Promise<void> {
+    await run(undefined, async () => {
+      const result = await OrderCubit.homeRepository.getUserProfile();
+      result.fold(showFailure, (model) => {
+        if (model.status === 200 && model.data !== undefined) Globals.changeUserProfileModel(model.data);
+        else showToast(model.message);
+      });
+    });
+  }
 }

@@ -8,6 +8,7 @@ import type { SearchProductModel } from '../../model/search_product_model';
 import type { SearchProductResultModel } from '../../model/search_product_result_model';
 import type { StandardResponseModel } from '../../model/standard_response_model';
 import type { SuggestedOrderModel } from '../../model/suggested_order_model';
+import type { UserProfileModel } from '../../model/user_profile_model';
 import type { WishlistModel } from '../../model/wishlist_model';
 import type { CancelToken } from '../../services/api_core';
 import type { Result } from '../../services/result';
@@ -42,4 +43,5 @@ export interface HomeRepo {
   updateAddress(addressId: string, ...lines: AddressLines): Promise<Result<ErrorModel, StandardResponseModel>>;
   deleteAddress(addressId: string): Promise<Result<ErrorModel, StandardResponseModel>>;
   changeDefaultAddress(params: ChangeDefaultAddressParams): Promise<Result<ErrorModel, StandardResponseModel>>;
+  getUserProfile(): Promise<Result<ErrorModel, UserProfileModel>>;
 }

@@ -8,6 +8,7 @@ import { searchProductModelFromJson, type SearchProductModel } from '../../model
 import { searchProductResultModelFromJson, type SearchProductResultModel } from '../../model/search_product_result_model';
 import { standardResponseModelFromJson, type StandardResponseModel } from '../../model/standard_response_model';
 import { suggestedOrderModelFromJson, type SuggestedOrderModel } from '../../model/suggested_order_model';
+import { userProfileModelFromJson, type UserProfileModel } from '../../model/user_profile_model';
 import { wishlistModelFromJson, type WishlistModel } from '../../model/wishlist_model';
 import type { ApiCore, CancelToken } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
@@ -107,5 +108,9 @@ export class HomeRest implements HomeRepo {
     if (addressId === undefined) body.isAddNewAddress = 1;
     const response = await this.apiCore.post(`${RestRes.baseUrl}delivery-addresses/choose`, { body });
     return toResult(response, standardResponseModelFromJson);
+  }
+
+  async getUserProfile(): Promise<Result<ErrorModel, UserProfileModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}users/profile`), userProfileModelFromJson);
   }
 }
