@@ -1,0 +1,44 @@
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { h, r, screenWidth, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { EvolvedButton } from '../../utils/common/evolved_button';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+
+export interface CartEmptyViewProps {
+  onRefresh: () => void;
+  onBrowse: () => void;
+}
+
+/** The cart without lines: a card that leads to the product search; pulling reloads the cart. */
+export const CartEmptyView = observer(function CartEmptyView({ onRefresh, onBrowse }: CartEmptyViewProps) {
+  const width = Globals.largeScreen ? w(400) : screenWidth();
+  return (
+    <ScrollView
+      testID="cart.empty"
+      contentContainerStyle={styles.centre}
+      refreshControl={<RefreshControl testID="cart.empty.refresh" refreshing={false} onRefresh={onRefresh} />}
+    >
+      <View
+        style={[
+          styles.card,
+          { width, borderRadius: r(8), paddingHorizontal: w(16), paddingVertical: h(24), boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)' },
+        ]}
+      >
+        <MaterialIcons name="shopping-cart" size={w(64)} color={ColorRes.grey} />
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 600 }), styles.text, { marginVertical: h(16) }]}>
+          No item in your cart yet. Browse for something to buy.
+        </Text>
+        <EvolvedButton testID="cart.browse.button" label="Browse for products" width={width - w(32)} onPress={onBrowse} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { alignItems: 'center', backgroundColor: ColorRes.white },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,135 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import type { ProductDetailData } from '../../model/product_detail_model';
+import { h, r, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { showConfirmationDialog } from '../../utils/common/dialogs';
+import { currencyFormat, parseQuantity } from '../../utils/common/extentions';
+import { ProductImage } from '../../utils/common/product_image';
+import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
+import { Style } from '../../utils/style';
+import { WishlistIconButton } from '../favourite/wishlist_icon_button';
+
+export interface CartItemViewProps {
+  product: ProductDetailData;
+  isWishlisted: boolean;
+  /** The cart is reloading: the quantity cannot be changed. */
+  isLoading: boolean;
+  onTap: () => void;
+  onWishlist: () => void;
+  /** The typed quantity changed. */
+  onChanged: (text: string) => void;
+}
+
+export const REMOVE_LINE_QUESTION = 'Are you sure you want to remove this item from cart?';
+
+/** The quantity the cart holds for the line; a line without one falls back to its field. */
+function lineQuantity(product: ProductDetailData): number {
+  if (product.quantity !== undefined) return product.quantity;
+  try {
+    return parseQuantity(product.quantityController.text);
+  } catch {
+    return 0;
+  }
+}
+
+/** One cart line: picture, name, line amount, points and unit price; below it the quantity, the heart and "Remove". */
+export const CartItemView = observer(function CartItemView({ product, isWishlisted, isLoading, onTap, onWishlist, onChanged }: CartItemViewProps) {
+  const id = `cart.line.${product.productId}`;
+  const productId = String(product.productId);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const update = (quantity: number) => {
+    void OrderCubit.updateDeleteProductInCart('update', productId, toDecimalText(quantity));
+  };
+  const remove = async () => {
+    const confirmed = await showConfirmationDialog(REMOVE_LINE_QUESTION);
+    if (confirmed !== true || !shown.current) return;
+    void OrderCubit.updateDeleteProductInCart('delete', productId, toDecimalText(lineQuantity(product)));
+  };
+
+  const quantity = product.quantity ?? 0;
+  return (
+    <View testID={id}>
+      <View style={styles.row}>
+        <Pressable testID={`${id}.image`} accessibilityRole="imagebutton" onPress={onTap}>
+          <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
+        </Pressable>
+        <View style={[styles.body, { marginHorizontal: w(10) }]}>
+          <Pressable testID={`${id}.name`} accessibilityRole="link" onPress={onTap}>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+              {product.pastelDescription}
+            </Text>
+          </Pressable>
+          <Text
+            testID={`${id}.amount`}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[Style.textStyle({ fontWeight: 700 }), { marginTop: h(4) }]}
+          >
+            {currencyFormat(product.price * quantity)}
+          </Text>
+          {Globals.isAllowLoyaltyPoints && product.points > 0 ? (
+            <View
+              testID={`${id}.points`}
+              style={[
+                styles.pill,
+                { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) },
+              ]}
+            >
+              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.priceBox, { borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(4) }]}>
+          <Text testID={`${id}.price`} style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.textGrey })}>
+            {currencyFormat(product.price)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.row, styles.centred, { marginTop: h(8) }]}>
+        <QuantityCartView
+          quantityController={product.quantityController}
+          onQuantity={update}
+          onChanged={onChanged}
+          readOnly={isLoading}
+          inCart
+          testID={`${id}.qty`}
+        />
+        {Globals.hasWishlist ? (
+          <View style={{ marginLeft: w(12) }}>
+            <WishlistIconButton isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
+          </View>
+        ) : null}
+        <View style={styles.body} />
+        <Pressable
+          testID={`${id}.remove`}
+          accessibilityRole="button"
+          onPress={() => void remove()}
+          hitSlop={6}
+          style={[styles.remove, { borderRadius: r(4), paddingHorizontal: w(10), paddingVertical: h(4) }]}
+        >
+          <Text style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>Remove</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  centred: { alignItems: 'center' },
+  body: { flex: 1 },
+  pill: { alignSelf: 'flex-start' },
+  priceBox: { backgroundColor: ColorRes.lightGrey },
+  remove: { backgroundColor: ColorRes.red },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import { mainNavigator, nestedNavigator } from '../../injection/navigator';
+import type { ProductDetailData } from '../../model/product_detail_model';
+import { h, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { showConfirmationDialog } from '../../utils/common/dialogs';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
+import { LoadingPage } from '../loading_page';
+import { CartEmptyView } from './cart_empty_view';
+import { CartItemView } from './cart_item_view';
+import { CartTotalsBar } from './cart_totals_bar';
+import { TypedQuantityUpdate } from './typed_quantity_update';
+
+export const CLEAR_CART_QUESTION = 'Are you sure you want to remove all items from cart?';
+
+const refreshCart = () => void OrderCubit.getCart();
+
+/** The server-side cart: its lines, clearing, the totals and the way to the checkout. */
+export const CartScreen = observer(function CartScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [typed] = useState(() => new TypedQuantityUpdate());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      typed.dispose();
+    };
+  }, [typed]);
+
+  const cart = Globals.cartController;
+  const lines = cart.cartItems;
+  const isLoading = cart.isCartLoading;
+  const wishlist = cart.wishlistItems;
+  const busy = isLoading || cart.isOrderLoading || cart.isWishlistLoading;
+
+  const clearCart = async () => {
+    const confirmed = await showConfirmationDialog(CLEAR_CART_QUESTION);
+    if (confirmed === true && shown.current) void OrderCubit.deleteAllProductInCart();
+  };
+  const checkout = async () => {
+    await mainNavigator.pushForResult('/Checkout');
+    if (shown.current) refreshCart();
+  };
+  const openProduct = async (product: ProductDetailData) => {
+    await nestedNavigator(navigation).pushForResult('/ProductDetail', product.productId);
+    refreshCart();
+  };
+  const browse = () => nestedNavigator(navigation).pushNamed('/SearchProduct');
+
+  const renderLine = ({ item }: { item: ProductDetailData }) => {
+    const flag = isInWishlist(item, wishlist);
+    return (
+      <CartItemView
+        product={item}
+        isWishlisted={flag}
+        isLoading={isLoading}
+        onTap={() => void openProduct(item)}
+        onWishlist={() => void toggleWishlist(item, flag)}
+        onChanged={(text) => typed.onChanged(String(item.productId), item.quantityController, text)}
+      />
+    );
+  };
+
+  return (
+    <View testID="cart.screen" style={styles.page}>
+      {lines.length === 0 ? (
+        <CartEmptyView onRefresh={refreshCart} onBrowse={browse} />
+      ) : (
+        <>
+          <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
+            <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
+              <MaterialIcons name="delete" size={w(20)} color={ColorRes.red} />
+              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.red }), { marginLeft: w(2) }]}>Clear Cart</Text>
+            </Pressable>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>
+              Cart Items Price are exclusive of VAT.
+            </Text>
+          </View>
+          <FlatList
+            testID="cart.list"
+            style={styles.list}
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(8) }}
+            data={lines}
+            extraData={[isLoading, wishlist]}
+            keyExtractor={(item) => String(item.productId)}
+            renderItem={renderLine}
+            ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={<RefreshControl testID="cart.refresh" refreshing={false} onRefresh={refreshCart} />}
+          />
+          <CartTotalsBar onCheckout={() => void checkout()} />
+        </>
+      )}
+      {busy ? <LoadingPage /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorRes.white },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  clear: { flexDirection: 'row', alignItems: 'center' },
+  note: { flex: 1 },
+  list: { flex: 1 },
+});

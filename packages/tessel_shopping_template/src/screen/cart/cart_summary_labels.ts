@@ -1,0 +1,12 @@
+import { RestRes } from '../../utils/rest_res';
+
+/** The shop's own text for a cart summary row, looked up by its slug; `fallback` when the shop has none. */
+export function cartSummaryLabel(slug: string, fallback: string): string {
+  const label = RestRes.companyCartSummaryLabels?.find((entry) => entry?.slug === slug);
+  const value = label?.value;
+  // Labels come unchecked from the company details: only a real text replaces the default.
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+export const productTotalLabel = (): string => cartSummaryLabel('product_total', 'Total');
+export const vatLabel = (): string => cartSummaryLabel('vat', 'Includes VAT of');
