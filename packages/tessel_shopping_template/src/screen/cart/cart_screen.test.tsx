@@ -286,16 +286,19 @@ describe('where the cart leads', () => {
     expect(getCart).toHaveBeenCalledTimes(1);
   });
 
-  it('"Checkout" opens the checkout on the main navigator and reloads the cart when it comes back', async () => {
+  it('"Checkout" opens one checkout on the main navigator and reloads the cart when it comes back', async () => {
     let back!: () => void;
     const push = jest.spyOn(mainNavigator, 'pushForResult').mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))));
     const getCart = jest.spyOn(OrderCubit, 'getCart').mockResolvedValue();
     await showCart();
     fireEvent.press(screen.getByTestId('cart.checkout.button'));
-    expect(push).toHaveBeenCalledWith('/Checkout');
+    fireEvent.press(screen.getByTestId('cart.checkout.button'));
+    expect(push.mock.calls).toEqual([['/Checkout']]);
     expect(getCart).not.toHaveBeenCalled();
     await act(async () => back());
     expect(getCart).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('cart.checkout.button'));
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('pulling the list reloads the cart', async () => {

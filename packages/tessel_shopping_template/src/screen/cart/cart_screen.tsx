@@ -45,8 +45,16 @@ export const CartScreen = observer(function CartScreen() {
     const confirmed = await showConfirmationDialog(CLEAR_CART_QUESTION);
     if (confirmed === true && shown.current) void OrderCubit.deleteAllProductInCart();
   };
+  // A second tap before the checkout has covered the cart would stack a second checkout on the same cart.
+  const checkoutOpen = useRef(false);
   const checkout = async () => {
-    await mainNavigator.pushForResult('/Checkout');
+    if (checkoutOpen.current) return;
+    checkoutOpen.current = true;
+    try {
+      await mainNavigator.pushForResult('/Checkout');
+    } finally {
+      checkoutOpen.current = false;
+    }
     if (shown.current) refreshCart();
   };
   const openProduct = async (product: ProductDetailData) => {
