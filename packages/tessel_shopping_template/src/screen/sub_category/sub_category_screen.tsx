@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { CategoryCubit } from '../../cubit/product/category_cubit';
+import { nestedNavigator } from '../../injection/navigator';
+import type { RouteScreenProps } from '../../injection/route_screen';
+import type { ProductDetailData } from '../../model/product_detail_model';
+import { h, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { SearchProductTextField } from '../../utils/common/search_product_text_field';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+import { toggleWishlist } from '../favourite/wishlist_mark';
+import { LoadingPage } from '../loading_page';
+import { SubCategoryProductItemView } from './sub_category_product_item_view';
+
+/** The main category named by the route argument map, or undefined when there is none. */
+export function categoryOfArg(arg: unknown): { isMap: boolean; category?: string } {
+  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return { isMap: false };
+  const category = (arg as Record<string, unknown>).category;
+  return { isMap: true, category: typeof category === 'string' ? category : undefined };
+}
+
+const onWishlist = (product: ProductDetailData, isWishlisted: boolean) => void toggleWishlist(product, isWishlisted);
+
+/** The sub-categories of one main category, each a section with a strip of its products. */
+export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, screen }: RouteScreenProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const cart = Globals.cartController;
+
+  useEffect(() => {
+    const { isMap, category } = categoryOfArg(arg);
+    if (!isMap) return;
+    cart.changeCategoryData([]);
+    if (category !== undefined) void CategoryCubit.getSubCategory(category);
+    // Fetched once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sections = cart.categoryData;
+  const busy = cart.isSubCategoryLoading || cart.isOrderLoading || cart.isWishlistLoading;
+  return (
+    <View testID="subcategory.screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
+        <Pressable testID="subcategory.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <View style={[styles.search, { marginLeft: w(12) }]}>
+          <SearchProductTextField
+            testID="subcategory.search"
+            readOnly
+            autofocus={false}
+            onTap={() => nestedNavigator(navigation).pushNamed('/SearchProduct')}
+          />
+        </View>
+      </View>
+      {sections.length > 0 ? (
+        <ScrollView testID="subcategory.sections" contentContainerStyle={{ paddingVertical: h(8) }}>
+          {sections.map((subCategory, index) => (
+            <SubCategoryProductItemView key={`${index}-${subCategory.strCategory}`} subCategory={subCategory} onWishlist={onWishlist} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
+            {cart.isSubCategoryLoading ? '' : 'No Data Available'}
+          </Text>
+        </View>
+      )}
+      {busy ? <LoadingPage /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
