@@ -1,0 +1,73 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { RegionData } from '../../model/region_model';
+import { showOverlay } from '../../platform/overlay_host';
+import { h, r, screenHeight, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+
+export const REGION_HINT = 'Region *';
+
+/** The open drop-down: the regions by name, following the list as it arrives. */
+const RegionMenu = observer(function RegionMenu({ close }: { close: (region?: RegionData) => void }) {
+  const selected = Globals.loginController.selectedRegion;
+  return (
+    <ScrollView testID="signup.region.menu" style={{ maxHeight: screenHeight() * 0.6 }}>
+      {Globals.loginController.regionList.map((region, index) => (
+        <Pressable
+          key={`${index}-${region.routeId}`}
+          testID={`signup.region.option.${index}`}
+          accessibilityRole="menuitem"
+          accessibilityState={{ selected: region === selected }}
+          style={[styles.option, { paddingHorizontal: w(20), paddingVertical: h(12) }]}
+          onPress={() => close(region)}
+        >
+          <Text style={Style.textStyle({ fontWeight: region === selected ? 700 : 400 })}>{region.routeName}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+async function openMenu(): Promise<void> {
+  // Opening the picker takes the focus away from the fields.
+  Keyboard.dismiss();
+  if (Globals.loginController.regionList.length === 0) return;
+  const chosen = await showOverlay<RegionData>((close) => <RegionMenu close={close} />, { testID: 'signup.region.dialog' });
+  if (chosen) Globals.loginController.changeRegion(chosen);
+}
+
+/** The delivery region of the new account: a drop-down over `regionList`, its value `selectedRegion`. */
+export const RegionPicker = observer(function RegionPicker() {
+  const selected = Globals.loginController.selectedRegion;
+  const empty = Globals.loginController.regionList.length === 0;
+  return (
+    <Pressable
+      testID="signup.region.picker"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: empty }}
+      onPress={() => void openMenu()}
+      style={[
+        styles.box,
+        { borderRadius: r(12), paddingLeft: w(10), paddingRight: w(10), paddingTop: h(7), paddingBottom: h(7) },
+      ]}
+    >
+      <Text
+        testID="signup.region.value"
+        numberOfLines={1}
+        style={[Style.textStyle(selected ? {} : { color: ColorRes.grey }), styles.value]}
+      >
+        {selected ? selected.routeName : REGION_HINT}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={empty ? ColorRes.grey : '#757575'} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: ColorRes.secondary, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  value: { flex: 1 },
+  option: { minWidth: 220 },
+});

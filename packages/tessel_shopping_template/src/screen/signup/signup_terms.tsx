@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { h, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { launchUrlFunction } from '../../utils/common/common_method';
+import { MaterialIcons } from '../../utils/icons';
+import { RestRes } from '../../utils/rest_res';
+import { Style } from '../../utils/style';
+
+/** The sign-up terms box: the same tick as the login screens, without their error. */
+export const SignupTerms = observer(function SignupTerms() {
+  const checked = Globals.loginController.termsCheck;
+  const link = Style.textStyle({ color: ColorRes.primary, fontWeight: 700, decoration: 'underline' });
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="signup.terms.checkbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        hitSlop={8}
+        onPress={() => Globals.loginController.changeTermsCheck(!Globals.loginController.termsCheck)}
+      >
+        <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={h(22)} color={ColorRes.secondary} />
+      </Pressable>
+      <View style={{ width: w(10) }} />
+      <Text style={[Style.textStyle(), styles.sentence]}>
+        I accept the{' '}
+        <Text testID="signup.terms.link" style={link} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
+          Terms of Use
+        </Text>{' '}
+        and{' '}
+        <Text testID="signup.privacy.link" style={link} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
+          Privacy Policy
+        </Text>
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sentence: { flexShrink: 1 },
+});
