@@ -14,6 +14,8 @@ export interface OverlayOptions {
   kind?: OverlayKind;
   /** A sheet's maximal height as a share of the screen (default 9/16). */
   maxHeightFraction?: number;
+  /** A sheet's top corner radius (default 28). */
+  cornerRadius?: number;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ interface OverlayEntry {
   dismissible: boolean;
   kind: OverlayKind;
   maxHeightFraction: number;
+  cornerRadius?: number;
   testID?: string;
 }
 
@@ -36,7 +39,7 @@ let nextId = 1;
  */
 export function showOverlay<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, kind = 'dialog', maxHeightFraction = 9 / 16, testID }: OverlayOptions = {},
+  { dismissible = true, kind = 'dialog', maxHeightFraction = 9 / 16, cornerRadius, testID }: OverlayOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -51,7 +54,7 @@ export function showOverlay<T>(
       resolve(value as T | undefined);
     };
     runInAction(() =>
-      entries.push({ id, render: render as OverlayEntry['render'], close, dismissible, kind, maxHeightFraction, testID }),
+      entries.push({ id, render: render as OverlayEntry['render'], close, dismissible, kind, maxHeightFraction, cornerRadius, testID }),
     );
   });
 }
@@ -92,7 +95,15 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
         pointerEvents="box-none"
       >
         {sheet ? (
-          <View style={[styles.sheet, { maxHeight: screenHeight() * entry.maxHeightFraction }]}>{entry.render(entry.close)}</View>
+          <View
+            style={[
+              styles.sheet,
+              { maxHeight: screenHeight() * entry.maxHeightFraction },
+              entry.cornerRadius === undefined ? null : { borderTopLeftRadius: entry.cornerRadius, borderTopRightRadius: entry.cornerRadius },
+            ]}
+          >
+            {entry.render(entry.close)}
+          </View>
         ) : (
           <View style={styles.dialog}>{entry.render(entry.close)}</View>
         )}
