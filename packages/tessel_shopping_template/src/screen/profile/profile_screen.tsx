@@ -61,6 +61,8 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
       <ScrollView
         testID="profile.scroll"
         alwaysBounceVertical
+        // In the browser the refresh control wraps the scroll view and takes this style.
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
@@ -116,6 +118,7 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
 const styles = StyleSheet.create({
   page: { flex: 1 },
   white: { backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
   content: { flexGrow: 1 },
   version: { textAlign: 'center' },
 });
