@@ -25,6 +25,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // The marker's slide would otherwise outlive the test.
+  tabs.position.stopAnimation();
   jest.restoreAllMocks();
   OrderCubit.resetRepository();
 });
