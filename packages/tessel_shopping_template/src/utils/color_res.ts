@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour text. */
 export function argbToCss(argb: number): string {
@@ -31,13 +31,13 @@ export class ColorRes {
     return brand.originalPrimary;
   }
   static set originalPrimaryColor(value: number) {
-    brand.originalPrimary = value;
+    runInAction(() => (brand.originalPrimary = value));
   }
   static get originalSecondaryColor(): number {
     return brand.originalSecondary;
   }
   static set originalSecondaryColor(value: number) {
-    brand.originalSecondary = value;
+    runInAction(() => (brand.originalSecondary = value));
   }
   /** CSS forms for views. */
   static get primary(): string {
@@ -48,13 +48,17 @@ export class ColorRes {
   }
 
   static async updateColor(primary: number, secondary: number): Promise<void> {
-    brand.primary = primary;
-    brand.secondary = secondary;
+    runInAction(() => {
+      brand.primary = primary;
+      brand.secondary = secondary;
+    });
   }
 
   static resetColor(): void {
-    brand.primary = brand.originalPrimary;
-    brand.secondary = brand.originalSecondary;
+    runInAction(() => {
+      brand.primary = brand.originalPrimary;
+      brand.secondary = brand.originalSecondary;
+    });
   }
 
   static readonly grey = '#A8B7C6';
