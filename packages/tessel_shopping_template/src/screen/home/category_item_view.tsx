@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { CategoryData } from '../../model/category_model';
+import { h, r, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { Style } from '../../utils/style';
+import { HomeNetworkImage } from './home_network_image';
+import { ADVERTS_ROLE, categoryTarget } from './home_routes';
+import { useOpenInTab } from './use_tab_navigator';
+
+export interface CategoryItemViewProps {
+  category: CategoryData;
+  /** True only in the category grid of the search screen, which always shows tiles. */
+  isFromSearch: boolean;
+  testID?: string;
+}
+
+/** One main category: a picture tile (named only when adverts are on), or a named chip in the adverts layout. */
+export const CategoryItemView = observer(function CategoryItemView({ category, isFromSearch, testID }: CategoryItemViewProps) {
+  const open = useOpenInTab();
+  const adverts = Globals.getRole(ADVERTS_ROLE);
+  const id = testID ?? `home.category.${category.icDesc}`;
+  const onPress = () => open(categoryTarget(category));
+
+  if (adverts && !isFromSearch) {
+    return (
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.chip, { borderRadius: r(20), paddingRight: w(12), marginRight: w(8) }]}
+      >
+        <HomeNetworkImage
+          uri={category.categoryImage}
+          testID={`${id}.image`}
+          style={{ height: '100%', aspectRatio: 1, borderRadius: r(20) }}
+        />
+        <Text numberOfLines={1} style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginLeft: w(8) }]}>
+          {category.icDesc}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={category.icDesc}
+      onPress={onPress}
+      style={[styles.tile, { borderRadius: r(10) }]}
+    >
+      <HomeNetworkImage uri={category.categoryImage} testID={`${id}.image`} style={StyleSheet.absoluteFill} />
+      {adverts ? (
+        <View style={[styles.band, { paddingVertical: h(4), paddingHorizontal: w(4) }]}>
+          <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700, color: ColorRes.white }), styles.centred]}>
+            {category.icDesc}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', height: '100%', backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  tile: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  band: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  centred: { textAlign: 'center' },
+});
