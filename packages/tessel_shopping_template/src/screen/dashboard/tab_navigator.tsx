@@ -7,7 +7,9 @@ import { TAB_ROOT_SCREEN } from '../../injection/route_names';
 import { routeScreen, type RouteScreenProps } from '../../injection/route_screen';
 import { Globals } from '../../services/global_service';
 import { BottomNavItem, ThemeInfo } from '../../utils/enum_res';
+import { CartDashboard } from '../cart/cart_dashboard';
 import { placeholderScreen } from '../placeholder_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 import type { TabNavigatorKey } from './tab_navigator_key';
 
 type TabRoot = ComponentType<RouteScreenProps>;
@@ -17,9 +19,9 @@ export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; c
   home: placeholderScreen('Home'),
   zephHome: placeholderScreen('ZephHome'),
   sug: placeholderScreen('SuggestedOrder'),
-  cart: placeholderScreen('CartDashboard'),
+  cart: CartDashboard,
   fav: placeholderScreen('FavouriteDashboard'),
-  prof: placeholderScreen('Profile'),
+  prof: ProfileScreen,
 };
 
 function EmptyPage() {
