@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 const AUTO_PLAY_MS = 3000;
@@ -39,6 +39,8 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
   const driver = useRef(new Animated.Value(0)).current;
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rearm = useRef<() => void>(() => undefined);
+  // Snapping is off while the carousel moves itself: a browser would snap every step of the move back.
+  const [selfMoving, setSelfMoving] = useState(false);
   const pageChanged = useRef(onPageChanged);
   pageChanged.current = onPageChanged;
 
@@ -75,9 +77,11 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
     });
     const animation = Animated.timing(driver, { toValue: 1, duration: MOVE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
     moving.current = animation;
+    setSelfMoving(true);
     animation.start(({ finished }) => {
       driver.removeListener(id);
       moving.current = null;
+      setSelfMoving(false);
       if (!finished) return;
       offset.current = to;
       reportSlot(target);
@@ -141,7 +145,7 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
       testID={testID}
       data={slots}
       horizontal
-      pagingEnabled
+      pagingEnabled={!selfMoving}
       showsHorizontalScrollIndicator={false}
       keyExtractor={(i: number) => String(i)}
       getItemLayout={(_: unknown, i: number) => ({ length: width, offset: width * i, index: i })}
