@@ -5,7 +5,7 @@ import axios from 'axios';
  * absent in Jest. View tests that talk to a real loopback server send through Node's http instead;
  * every client created afterwards (the shop's and the place field's) picks it up.
  */
-export function useNodeHttpAdapter(): void {
+export function sendThroughNodeHttp(): void {
   const nodeAxios = require('axios/dist/node/axios.cjs') as typeof axios;
   let previous: typeof axios.defaults.adapter;
   beforeAll(() => {

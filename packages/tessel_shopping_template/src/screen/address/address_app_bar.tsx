@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+
+export interface AddressAppBarProps {
+  title: string;
+  /** No back button when left out. */
+  onBack?: () => void;
+  /** At the right end of the bar. */
+  action?: ReactNode;
+  testID: string;
+}
+
+/** The app bar of the address screens: back button, centred title, an optional action. */
+export const AddressAppBar = observer(function AddressAppBar({ title, onBack, action, testID }: AddressAppBarProps) {
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+      ) : null}
+      <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>
+        {title}
+      </Text>
+      <View style={styles.action}>{action}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  // Titles are centred across the whole bar, whatever sits at its ends.
+  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
+  action: { marginLeft: 'auto' },
+});
