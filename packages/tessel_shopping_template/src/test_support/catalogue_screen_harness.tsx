@@ -1,5 +1,5 @@
 /** Shared setup of the catalogue screen tests: a scripted shop behind the real REST clients, a fake tab navigator, role switches. */
-import type { ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { OrderCubit } from '../cubit/order/order_cubit';
 import { CategoryCubit } from '../cubit/product/category_cubit';
@@ -24,10 +24,16 @@ export function roles(...on: string[]): void {
 }
 
 /** The views' environment has no browser transport; node's http reaches the loopback shop. */
-function apiCore(): ApiCore {
+export function apiCore(): ApiCore {
   const client = createHttpClient();
   client.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
   return new ApiCore(client);
+}
+
+/** Runs `run` on the fresh controllers before the first render of its children (a cart the screen finds). */
+export function Before({ run, children }: { run: () => void; children: ReactNode }) {
+  useState(run);
+  return children;
 }
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;

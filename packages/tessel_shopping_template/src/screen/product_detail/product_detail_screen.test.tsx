@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
 import { ProductDetailData } from '../../model/product_detail_model';
 import { Globals } from '../../services/global_service';
 import { anEnvelope, aProduct } from '../../test_support/catalogue_fixtures';
-import { POINTS, roles, setupCatalogueScreens, SOLDOUT, WISHLIST } from '../../test_support/catalogue_screen_harness';
+import { Before, POINTS, roles, setupCatalogueScreens, SOLDOUT, WISHLIST } from '../../test_support/catalogue_screen_harness';
 import { aScreen } from '../../test_support/fake_screen';
 import { someTotals } from '../../test_support/order_fixtures';
 import { ColorRes } from '../../utils/color_res';
@@ -17,12 +16,6 @@ jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('..
 const shop = setupCatalogueScreens();
 const cart = () => Globals.cartController;
 const line = (overrides: Record<string, unknown> = {}) => ProductDetailData.fromJson(aProduct(overrides));
-
-/** Runs `run` on the fresh controllers before the screen's first render. */
-function Before({ run, children }: { run: () => void; children: ReactNode }) {
-  useState(run);
-  return children;
-}
 
 let page: ReturnType<typeof aScreen>;
 /** Opens the detail of product 1001 (as the shop answers it), with `lines` in the cart. */
