@@ -14,6 +14,14 @@ jest.mock('../screen/placeholder_screen', () => {
   };
 });
 
+// The reset screen itself is built; a stand-in shows the text it would be handed.
+jest.mock('../screen/reset_password/reset_password_screen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ResetPasswordScreen: ({ arg }: { arg?: unknown }) => <MockText testID="shown./ResetPassword">{`${typeof arg}:${String(arg)}`}</MockText>,
+  };
+});
+
 const top = (name: string) => GeneratedRouter.onGenerateRoute({ name }).screen;
 const nested = (name: string) => GeneratedRouter.onGenerateNestedRoute({ name }).screen;
 

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
+import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
 import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { placeholderScreen } from '../screen/placeholder_screen';
+import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
+import { SignupScreen } from '../screen/signup/signup_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { WebviewScreen } from '../screen/webview/webview_screen';
 import {
@@ -37,9 +40,9 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
     return <DashboardScreen {...props} nestedRoutes={nestedRegistration} />;
   },
   '/Login': LoginRoute,
-  '/ForgotPassword': placeholderScreen('/ForgotPassword'),
-  '/Signup': placeholderScreen('/Signup'),
-  '/ResetPassword': placeholderScreen('/ResetPassword'),
+  '/ForgotPassword': ForgotPasswordRoute,
+  '/Signup': SignupScreen,
+  '/ResetPassword': ResetPasswordScreen,
   '/Checkout': placeholderScreen('/Checkout'),
   '/PaymentCard': placeholderScreen('/PaymentCard'),
   '/ReedeemPoints': placeholderScreen('/ReedeemPoints'),

@@ -4,7 +4,7 @@ import { rootNavigation } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
 import type { Answer } from '../../test_support/scripted_server';
 import { ThemeInfo } from '../../utils/enum_res';
-import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../signup/account_screen_harness';
+import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
 import { FORGOT_PASSWORD_TEXT } from './forgot_password_screen';
 import { ZEPH_FORGOT_PASSWORD_TEXT } from './zeph_forgot_password_screen/zeph_forgot_password_screen';
 

@@ -3,7 +3,7 @@ import { OrderCubit } from '../../cubit/order/order_cubit';
 import { mainNavigator } from '../../injection/navigator';
 import { rootNavigation } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
-import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../signup/account_screen_harness';
+import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
 import { PASSWORD_MISMATCH_TEXT, VOLUNTARY_RESET_ARG } from './reset_password_action';
 
 // axios' node build: requests leave through its http adapter to the loopback server.

@@ -11,7 +11,7 @@ import { Globals } from '../../services/global_service';
 import { startDemoServer, type DemoServer } from '../../test_support/demo_server';
 import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { RestRes } from '../../utils/rest_res';
-import { expectToast, openAbove, topRoute } from './account_screen_harness';
+import { expectToast, openAbove, topRoute } from '../../test_support/account_screen_harness';
 
 // axios' node build: requests leave through its http adapter to the demo shop.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -3,7 +3,7 @@ import { mainNavigator } from '../../injection/navigator';
 import { RegionData } from '../../model/region_model';
 import { Globals } from '../../services/global_service';
 import { RestRes } from '../../utils/rest_res';
-import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from './account_screen_harness';
+import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
 import { REGION_HINT } from './region_picker';
 import { CONFIRM_MISMATCH_TEXT, REGION_REQUIRED_TEXT, TERMS_REQUIRED_TEXT } from './signup_action';
 import { registerSignupPlaceField, type SignupPlaceFieldProps } from './signup_place_field';

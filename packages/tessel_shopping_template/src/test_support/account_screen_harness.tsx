@@ -3,19 +3,19 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AuthCubit } from '../../cubit/authentication/auth_cubit';
-import { AuthRepoToken, getIt } from '../../injection/injection';
-import { mainNavigator } from '../../injection/navigator';
-import { argToText, routeScreen, type RouteScreenProps } from '../../injection/route_screen';
-import { rootNavigation } from '../../platform/navigation';
-import { AuthRest } from '../../rest/authentication/auth_rest';
-import { ApiCore } from '../../services/api_core';
-import { renderWithProviders } from '../../test_support/render_with_providers';
-import { startScriptedServer } from '../../test_support/scripted_server';
-import { RestRes } from '../../utils/rest_res';
-import { ForgotPasswordRoute } from '../forgot_password/forgot_password_route';
-import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
-import { SignupScreen } from './signup_screen';
+import { AuthCubit } from '../cubit/authentication/auth_cubit';
+import { AuthRepoToken, getIt } from '../injection/injection';
+import { mainNavigator } from '../injection/navigator';
+import { argToText, routeScreen, type RouteScreenProps } from '../injection/route_screen';
+import { rootNavigation } from '../platform/navigation';
+import { AuthRest } from '../rest/authentication/auth_rest';
+import { ApiCore } from '../services/api_core';
+import { renderWithProviders } from './render_with_providers';
+import { startScriptedServer } from './scripted_server';
+import { RestRes } from '../utils/rest_res';
+import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
+import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
+import { SignupScreen } from '../screen/signup/signup_screen';
 
 /*
  * The account screens on a real main navigator, talking to a scripted loopback server.
