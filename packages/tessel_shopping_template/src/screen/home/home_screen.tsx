@@ -6,7 +6,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
-import { HomeAddressHeaderSlot } from './home_address_header_slot';
+import { HomeAddressView } from '../address/home_address_view';
 import { HomeAdvertView } from './home_advert_view';
 import { HomeBannerView } from './home_banner_view';
 import { HomeCategoryView } from './home_category_view';
@@ -22,7 +22,7 @@ export const HomeScreen = observer(function HomeScreen({ screen }: RouteScreenPr
   return (
     <View testID="home.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ paddingTop: h(8) }}>
-        <HomeAddressHeaderSlot />
+        <HomeAddressView />
       </View>
       <View style={{ marginHorizontal: w(16), marginVertical: h(10) }}>
         <SearchProductTextField testID="home.search" readOnly onTap={() => open({ name: SEARCH_PRODUCT_ROUTE })} />

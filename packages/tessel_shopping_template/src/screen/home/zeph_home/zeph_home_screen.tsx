@@ -6,7 +6,7 @@ import { h, w } from '../../../platform/scaling';
 import { Globals } from '../../../services/global_service';
 import { ColorRes } from '../../../utils/color_res';
 import { PlaceholderImage } from '../../../utils/common/common_views';
-import { ZephHomeAddressHeaderSlot } from '../home_address_header_slot';
+import { ZephHomeAddressView } from '../../address/zeph_home_address_view';
 import { HomeAdvertView } from '../home_advert_view';
 import { HomeCategoryView } from '../home_category_view';
 import { useHomeRefresh } from '../home_refresh';
@@ -32,7 +32,7 @@ export const ZephHomeScreen = observer(function ZephHomeScreen({ screen }: Route
     >
       <ZephHeaderBackdrop />
       <View style={{ paddingTop: insets.top + h(10), paddingHorizontal: w(16) }}>
-        <ZephHomeAddressHeaderSlot />
+        <ZephHomeAddressView />
         <View style={[styles.row, { marginTop: h(14), marginBottom: h(16) }]}>
           <PlaceholderImage testID="zephhome.logo" style={{ width: logo, height: logo, marginRight: w(10) }} />
           <View style={styles.fill}>
