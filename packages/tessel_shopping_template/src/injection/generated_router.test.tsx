@@ -22,6 +22,13 @@ jest.mock('../screen/reset_password/reset_password_screen', () => {
   };
 });
 
+jest.mock('../screen/product_detail/product_detail_screen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ProductDetailScreen: ({ arg }: { arg?: unknown }) => <MockText testID="shown./ProductDetail">{`${typeof arg}:${String(arg)}`}</MockText>,
+  };
+});
+
 const top = (name: string) => GeneratedRouter.onGenerateRoute({ name }).screen;
 const nested = (name: string) => GeneratedRouter.onGenerateNestedRoute({ name }).screen;
 

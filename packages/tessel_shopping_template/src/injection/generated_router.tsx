@@ -4,9 +4,12 @@ import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_r
 import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { placeholderScreen } from '../screen/placeholder_screen';
+import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
 import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
 import { SignupScreen } from '../screen/signup/signup_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
+import { SubCategoryProductsScreen } from '../screen/sub_category/sub_category_products_screen';
+import { SubCategoryScreen } from '../screen/sub_category/sub_category_screen';
 import { WebviewScreen } from '../screen/webview/webview_screen';
 import {
   NOT_FOUND_SCREEN,
@@ -52,9 +55,9 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
 };
 
 const nestedScreens: Record<NestedRoute, RouteComponent> = {
-  '/ProductDetail': placeholderScreen('/ProductDetail'),
-  '/SubCategory': placeholderScreen('/SubCategory'),
-  '/SubCategoryProducts': placeholderScreen('/SubCategoryProducts'),
+  '/ProductDetail': ProductDetailScreen,
+  '/SubCategory': SubCategoryScreen,
+  '/SubCategoryProducts': SubCategoryProductsScreen,
   '/SuperSavings': placeholderScreen('/SuperSavings'),
   '/AdvertScreen': placeholderScreen('/AdvertScreen'),
   '/SearchProduct': placeholderScreen('/SearchProduct'),

@@ -83,7 +83,7 @@ export function setupAddressScreens() {
     s.answer('delivery-addresses/choose', (req) =>
       refusedOr('Delivery address changed.', () => {
         const body = JSON.parse(req.body) as Json;
-        shop.book = shop.book.map((a) => ({ ...a, isSelected: a.intAutoDeliveryAddressId === body.selectedDeliveryAddressId }));
+        shop.book = shop.book.map((a) => ({ ...a, isSelected: String(a.intAutoDeliveryAddressId) === body.selectedDeliveryAddressId }));
       }),
     );
     RestRes.baseUrl = s.apiUrl;

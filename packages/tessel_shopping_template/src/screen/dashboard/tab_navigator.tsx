@@ -8,6 +8,8 @@ import { routeScreen, type RouteScreenProps } from '../../injection/route_screen
 import { Globals } from '../../services/global_service';
 import { BottomNavItem, ThemeInfo } from '../../utils/enum_res';
 import { CartDashboard } from '../cart/cart_dashboard';
+import { HomeScreen } from '../home/home_screen';
+import { ZephHomeScreen } from '../home/zeph_home/zeph_home_screen';
 import { placeholderScreen } from '../placeholder_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import type { TabNavigatorKey } from './tab_navigator_key';
@@ -16,8 +18,8 @@ type TabRoot = ComponentType<RouteScreenProps>;
 
 /** The root page of each tab; the standard and the alternative home screens are chosen by the screen set. */
 export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; cart: TabRoot; fav: TabRoot; prof: TabRoot } = {
-  home: placeholderScreen('Home'),
-  zephHome: placeholderScreen('ZephHome'),
+  home: HomeScreen,
+  zephHome: ZephHomeScreen,
   sug: placeholderScreen('SuggestedOrder'),
   cart: CartDashboard,
   fav: placeholderScreen('FavouriteDashboard'),

@@ -225,7 +225,7 @@ describe('settings rows', () => {
     await press('profile.reset_password');
     await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/home', '/ResetPassword']));
     expect(rootState().routes[1]!.params).toMatchObject({ arg: VOLUNTARY_RESET_ARG });
-    expect(screen.getByText('/ResetPassword')).toBeTruthy();
+    expect(screen.getByTestId('reset.screen')).toBeTruthy();
     expect(refreshProfile).toHaveBeenCalledTimes(1);
     await act(async () => rootNavigation.goBack());
     await waitFor(() => expect(refreshProfile).toHaveBeenCalledTimes(2));
