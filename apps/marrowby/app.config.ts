@@ -4,6 +4,8 @@ const { checkBaseUrl } = require('../../packages/tessel_shopping_template/src/ut
 // The shop server's base URL. Without MARROWBY_BASE_URL the app uses the demo server: in the
 // browser the origin that served it, on devices http://localhost:8080/api/marrowby/.
 const baseUrl = process.env.MARROWBY_BASE_URL ? checkBaseUrl(process.env.MARROWBY_BASE_URL) : null;
+// The place autocomplete service; without it the demo server answers places itself, other shops use the public one.
+const placesBaseUrl = process.env.MARROWBY_PLACES_URL || null;
 
 const config: ExpoConfig = {
   name: 'Marrowby',
@@ -18,7 +20,7 @@ const config: ExpoConfig = {
   android: { package: 'com.marrowby.shop' },
   web: { bundler: 'metro', output: 'single', name: 'Marrowby', shortName: 'Marrowby', themeColor: '#FFFFFF' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation'],
-  extra: baseUrl ? { baseUrl } : {},
+  extra: { ...(baseUrl ? { baseUrl } : {}), ...(placesBaseUrl ? { placesBaseUrl } : {}) },
 };
 
 export default config;

@@ -6,6 +6,7 @@ import {
   defaultBaseUrl,
   lockPortrait,
   openDefaultStore,
+  PlacesRes,
   setSystemUiStyle,
   TesselShoppingAppInitiate,
   ThemeInfo,
@@ -13,12 +14,14 @@ import {
 
 const configured: unknown = Constants.expoConfig?.extra?.baseUrl;
 const baseUrl = typeof configured === 'string' ? configured : defaultBaseUrl();
+const placesConfigured: unknown = Constants.expoConfig?.extra?.placesBaseUrl;
 
 /** Prepares the process, then shows the shop template with this shop's settings. */
 export function main(): void {
   const prepared = (async () => {
     const store = await openDefaultStore();
     await configureDependencies(store);
+    PlacesRes.configure(baseUrl, typeof placesConfigured === 'string' ? placesConfigured : undefined);
     setSystemUiStyle();
     // Some devices (and browsers) cannot lock the orientation; the app still starts.
     await lockPortrait().catch(() => undefined);

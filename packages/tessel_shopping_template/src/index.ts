@@ -6,3 +6,4 @@ export { lockPortrait, setSystemUiStyle } from './platform/system_ui';
 export { ThemeInfo } from './utils/enum_res';
 export { checkBaseUrl } from './utils/base_url';
 export { defaultBaseUrl } from './platform/default_base_url';
+export { PlacesRes } from './utils/custom/google_places/places_res';

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AddressListScreen } from '../screen/address/address_list_screen';
+import { AddressScreen } from '../screen/address/address_screen';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
 import { LoginRoute } from '../screen/login/login_route';
@@ -49,8 +51,8 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/Checkout': placeholderScreen('/Checkout'),
   '/PaymentCard': placeholderScreen('/PaymentCard'),
   '/ReedeemPoints': placeholderScreen('/ReedeemPoints'),
-  '/AddressList': placeholderScreen('/AddressList'),
-  '/Address': placeholderScreen('/Address'),
+  '/AddressList': AddressListScreen,
+  '/Address': AddressScreen,
   '/AddressCart': placeholderScreen('/AddressCart'),
 };
 
@@ -64,8 +66,8 @@ const nestedScreens: Record<NestedRoute, RouteComponent> = {
   '/OrderDetail': placeholderScreen('/OrderDetail'),
   '/Theme': placeholderScreen('/Theme'),
   '/RewardsCard': placeholderScreen('/RewardsCard'),
-  '/AddressList': placeholderScreen('/AddressList'),
-  '/Address': placeholderScreen('/Address'),
+  '/AddressList': AddressListScreen,
+  '/Address': AddressScreen,
 };
 
 /** Arguments that each route reads as text. */

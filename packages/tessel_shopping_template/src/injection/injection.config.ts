@@ -7,6 +7,7 @@ import { Globals, CURRENT_USER_KEY } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ColorRes } from '../utils/color_res';
+import { registerAddressViews } from '../screen/address/register_address_views';
 import { registerControllers } from './controllers';
 import { AuthRepoToken, getIt, HomeRepoToken, OrderRepoToken, ProductRepoToken } from './injection';
 
@@ -23,6 +24,7 @@ export async function configureDependencies(pref: KeyValueStore): Promise<void> 
   getIt.registerFactory(HomeRepoToken, () => new HomeRest(getIt.get<ApiCore>(ApiCore)));
   getIt.registerFactory(ProductRepoToken, () => new ProductRest(getIt.get<ApiCore>(ApiCore)));
   registerControllers();
+  registerAddressViews();
   Globals._pref = pref;
   await _loadPreference(pref);
   // Certificates are validated by the platform's own HTTP stack: nothing to override.

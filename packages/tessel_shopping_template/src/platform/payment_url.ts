@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isLoopbackHost } from '../utils/base_url';
 
 /**
  * Whether the payment page may show `url`: https anywhere, plain http only on this machine
@@ -12,7 +12,7 @@ export function isAllowedPaymentUrl(url: string): boolean {
     return false;
   }
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  if (parsed.protocol === 'http:') return LOOPBACK_HOSTS.has(parsed.hostname) || /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
+  if (parsed.protocol === 'http:') return isLoopbackHost(parsed.hostname);
   // The blank page web views open before and between loads carries nothing.
   return url === 'about:blank';
 }

@@ -2,6 +2,14 @@
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**
+ * @param {string} hostname
+ * @returns {boolean}
+ */
+function isLoopbackHost(hostname) {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/**
  * The shop server's base URL must end in "api/marrowby/" and use HTTPS; plain HTTP is
  * accepted only for a server on this machine (the demo server).
  * @param {string} url
@@ -17,11 +25,10 @@ function checkBaseUrl(url) {
   if (!url.endsWith('api/marrowby/')) {
     throw new Error(`The shop base URL "${url}" must end in "api/marrowby/"`);
   }
-  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127\.\d+\.\d+\.\d+$/.test(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))) {
     throw new Error(`The shop base URL "${url}" must use HTTPS (plain HTTP only for a loopback host)`);
   }
   return url;
 }
 
-module.exports = { checkBaseUrl };
+module.exports = { checkBaseUrl, isLoopbackHost };

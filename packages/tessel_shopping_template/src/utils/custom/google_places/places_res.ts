@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+import { isLoopbackHost } from '../../base_url';
 
 /** The public place service; a shell points the field elsewhere (the demo shop) with `PlacesRes.baseUrl`. */
 export const PUBLIC_PLACES_BASE_URL = 'https://maps.googleapis.com/';
@@ -14,8 +14,7 @@ export function checkPlacesBaseUrl(url: string): string {
   } catch {
     throw new Error(`The place service address "${url}" is not a valid URL`);
   }
-  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127\.\d+\.\d+\.\d+$/.test(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))) {
     throw new Error(`The place service address "${url}" must use HTTPS (plain HTTP only for a loopback host)`);
   }
   if (parsed.search || parsed.hash) throw new Error(`The place service address "${url}" must not carry a query`);
@@ -37,5 +36,12 @@ export class PlacesRes {
   /** The demo shop answers place searches on its own origin: the origin of its API address. */
   static originOf(apiBaseUrl: string): string {
     return `${new URL(apiBaseUrl).origin}/`;
+  }
+
+  /** A configured service wins; a shop server on this machine (the demo) serves places itself; else the public service. */
+  static configure(apiBaseUrl: string, configured?: string): void {
+    if (configured) PlacesRes.baseUrl = configured;
+    else if (isLoopbackHost(new URL(apiBaseUrl).hostname)) PlacesRes.baseUrl = PlacesRes.originOf(apiBaseUrl);
+    else PlacesRes.baseUrl = PUBLIC_PLACES_BASE_URL;
   }
 }
