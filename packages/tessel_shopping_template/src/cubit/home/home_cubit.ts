@@ -60,7 +60,7 @@ function thrownEnding(error: unknown, silentCancel: boolean): ThrownEnding {
   return 'toast';
 }
 
-/** Static operations of the catalogue: categories, banners, adverts and search. */
+/** Static operations of the catalogue: categories, banners, adverts, search and the favourite lists. */
 export class HomeCubit {
   private static _repository?: HomeRepo;
   static get repository(): HomeRepo {
@@ -95,6 +95,24 @@ export class HomeCubit {
       setLoading: (v) => home.changeIsHomeAdvertLoading(v),
       request: () => HomeCubit.repository.getHomeAdverts(),
       write: (data) => home.changeIsAdvert(data),
+    });
+  }
+
+  static async getFavourites(): Promise<void> {
+    const home = Globals.homeController;
+    await runFetch({
+      setLoading: (v) => home.changeIsFavouriteLoading(v),
+      request: () => HomeCubit.repository.getFavourites(),
+      write: (data) => home.changeIsFavourite(data),
+    });
+  }
+
+  static async getSpecials(): Promise<void> {
+    const home = Globals.homeController;
+    await runFetch({
+      setLoading: (v) => home.changeIsSpecialLoading(v),
+      request: () => HomeCubit.repository.getSpecials(),
+      write: (data) => home.changeIsSpecial(data),
     });
   }
 

@@ -2,10 +2,12 @@ import { addressCartModelFromJson, type AddressCartModel } from '../../model/add
 import { addressModelFromJson, type AddressLines, type AddressModel } from '../../model/address_model';
 import { categoryModelFromJson, type CategoryModel } from '../../model/category_model';
 import type { ErrorModel } from '../../model/error_model';
+import { favouriteModelFromJson, type FavouriteModel } from '../../model/favourite_model';
 import { homeAdvertModelFromJson, type HomeAdvertModel } from '../../model/home_advert_model';
 import { homeBannerModelFromJson, type HomeBannerModel } from '../../model/home_banner_model';
 import { searchProductModelFromJson, type SearchProductModel } from '../../model/search_product_model';
 import { searchProductResultModelFromJson, type SearchProductResultModel } from '../../model/search_product_result_model';
+import { specialModelFromJson, type SpecialModel } from '../../model/special_model';
 import { standardResponseModelFromJson, type StandardResponseModel } from '../../model/standard_response_model';
 import { suggestedOrderModelFromJson, type SuggestedOrderModel } from '../../model/suggested_order_model';
 import { userProfileModelFromJson, type UserProfileModel } from '../../model/user_profile_model';
@@ -69,6 +71,14 @@ export class HomeRest implements HomeRepo {
 
   async getWishlists(): Promise<Result<ErrorModel, WishlistModel>> {
     return toResult(await this.apiCore.get(`${RestRes.baseUrl}wishlists`), wishlistModelFromJson);
+  }
+
+  async getFavourites(): Promise<Result<ErrorModel, FavouriteModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}users/customerfavourites`), favouriteModelFromJson);
+  }
+
+  async getSpecials(): Promise<Result<ErrorModel, SpecialModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}users/customerspecials`), specialModelFromJson);
   }
 
   async getAddress(): Promise<Result<ErrorModel, AddressModel>> {

@@ -1,0 +1,86 @@
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ProductDetailData } from '../../model/product_detail_model';
+import { h, w } from '../../platform/scaling';
+import { ColorRes } from '../../utils/color_res';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+import { LoadingPage } from '../loading_page';
+import { multiProductAdd } from '../sub_category/multi_product_add';
+import { FavouriteItemView } from './favourite_item_view';
+import { isInWishlist, isMarkedOnWishlistPage, toggleWishlist } from './wishlist_mark';
+
+export interface ProductListPageProps {
+  /** Names the page in its test ids. */
+  name: string;
+  products: readonly ProductDetailData[];
+  /** The page's own fetch: hides the empty text while on. */
+  isLoading: boolean;
+  /** Any flag that covers the page with the busy overlay. */
+  isBusy: boolean;
+  refresh: () => void;
+  /** The wishlist page reads each row's own mark; the others look the product up in the loaded wishlist. */
+  ownMark?: boolean;
+  buttonColor: string;
+}
+
+/** One row; observes the wishlist by itself so a heart change re-renders only its row. */
+const ProductRow = observer(function ProductRow({ product, ownMark }: { product: ProductDetailData; ownMark: boolean }) {
+  const flag = ownMark ? isMarkedOnWishlistPage(product) : isInWishlist(product);
+  return <FavouriteItemView product={product} isWishlisted={flag} onWishlist={() => void toggleWishlist(product, flag)} />;
+});
+
+/** A server-made product list of the favourites tab: rows, pull to refresh and the add of the ticked products. */
+export const ProductListPage = observer(function ProductListPage(props: ProductListPageProps) {
+  const { name, products, isLoading, isBusy, refresh, ownMark = false, buttonColor } = props;
+  // The fetch is started, not waited for: the list's own flag and the overlay show its progress.
+  const refreshControl = <RefreshControl testID="favourites.refresh" refreshing={false} onRefresh={refresh} />;
+  const fab = w(56);
+  return (
+    <View testID={`favourites.page.${name}`} style={styles.page}>
+      {products.length === 0 ? (
+        <ScrollView testID="favourites.list" contentContainerStyle={styles.grow} alwaysBounceVertical refreshControl={refreshControl}>
+          <View style={styles.centre}>
+            {isLoading ? null : (
+              <Text testID="favourites.empty" style={Style.textStyle({ fontSize: 16 })}>
+                No Data Available
+              </Text>
+            )}
+          </View>
+        </ScrollView>
+      ) : (
+        <>
+          <FlatList
+            testID="favourites.list"
+            style={styles.page}
+            data={products}
+            alwaysBounceVertical
+            keyExtractor={(product, index) => `${product.productId}-${index}`}
+            renderItem={({ item }) => <ProductRow product={item} ownMark={ownMark} />}
+            ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
+            contentContainerStyle={{ paddingLeft: w(16), paddingTop: h(16), paddingRight: w(16), paddingBottom: h(54) }}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+          />
+          <Pressable
+            testID="favourites.addselected.button"
+            accessibilityRole="button"
+            accessibilityLabel="Add selected products to cart"
+            onPress={() => void multiProductAdd(products)}
+            style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: buttonColor }]}
+          >
+            <MaterialIcons name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
+          </Pressable>
+        </>
+      )}
+      {isBusy ? <LoadingPage /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', elevation: 6, boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' },
+});
