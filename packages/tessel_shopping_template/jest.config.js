@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   // msw's helpers (rettime) ship as .mjs only; the preset transforms .js/.ts alone.
   transform: { '\\.mjs$': 'babel-jest' },

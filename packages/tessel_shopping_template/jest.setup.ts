@@ -39,6 +39,3 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
-
-// Views that wait on a real local server need more than the default second on a busy machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
