@@ -1,7 +1,30 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+import type { ProductDetailData } from '../model/product_detail_model';
+import type { RewardCardData } from '../model/reward_card_model';
 
+/** The products of one advert tile and the customer's rewards card, with the busy flag both fetches share. */
 export class AdvertController {
+  private _advertProducts: readonly ProductDetailData[] = [];
+  private _isLoading = false;
+
+  /** Not reactive: the rewards card screen re-renders on `isLoading` around its write. */
+  rewardCard: RewardCardData | undefined = undefined;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<AdvertController, '_advertProducts'>(this, { _advertProducts: observable.ref, rewardCard: false });
+  }
+
+  get advertProducts(): readonly ProductDetailData[] {
+    return this._advertProducts;
+  }
+  changeAdvertProducts(list: readonly ProductDetailData[]): void {
+    this._advertProducts = list;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  changeIsLoading(value: boolean): void {
+    this._isLoading = value;
   }
 }

@@ -1,7 +1,55 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+import { runFetch } from '../cubit/home/home_cubit';
+import { getIt, HomeRepoToken } from '../injection/injection';
+import type { ProductDetailData } from '../model/product_detail_model';
+import type { HomeRepo } from '../rest/home/home_repo';
 
+/** The products of the super savings list: one banner's products, or the customer's specials. */
 export class SuperSavingController {
+  private _superSavingProducts: readonly ProductDetailData[] = [];
+  private _isSuperSavingLoading = false;
+  private _repository?: HomeRepo;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<SuperSavingController, '_superSavingProducts' | '_repository'>(this, {
+      _superSavingProducts: observable.ref,
+      _repository: false,
+      getBannerProducts: false,
+      getSuperSaving: false,
+    });
+  }
+
+  get repository(): HomeRepo {
+    return (this._repository ??= getIt.get<HomeRepo>(HomeRepoToken));
+  }
+
+  get superSavingProducts(): readonly ProductDetailData[] {
+    return this._superSavingProducts;
+  }
+  changeSuperSavingProducts(list: readonly ProductDetailData[]): void {
+    this._superSavingProducts = list;
+  }
+
+  get isSuperSavingLoading(): boolean {
+    return this._isSuperSavingLoading;
+  }
+  changeIsSuperSavingLoading(value: boolean): void {
+    this._isSuperSavingLoading = value;
+  }
+
+  async getBannerProducts(bannerId: string): Promise<void> {
+    await runFetch({
+      setLoading: (v) => this.changeIsSuperSavingLoading(v),
+      request: () => this.repository.getBannerProducts(bannerId),
+      write: (data) => this.changeSuperSavingProducts(data),
+    });
+  }
+
+  async getSuperSaving(): Promise<void> {
+    await runFetch({
+      setLoading: (v) => this.changeIsSuperSavingLoading(v),
+      request: () => this.repository.getSpecials(),
+      write: (data) => this.changeSuperSavingProducts(data),
+    });
   }
 }

@@ -55,3 +55,14 @@ export function without(body: Json, key: string): Json {
   delete copy[key];
   return copy;
 }
+
+export function aRewardCard(overrides: Json = {}): Json {
+  return {
+    customerName: 'Demo Customer',
+    Points: 250,
+    userLoginName: 'demo',
+    cardNo: '6001 2345 6789 0123',
+    cardCode: '890123',
+    ...overrides,
+  };
+}

@@ -137,4 +137,26 @@ export class HomeCubit {
       silentCancel: true,
     });
   }
+
+  /** The products linked to one advert tile. */
+  static async getInnerAdvert(advertId: string): Promise<void> {
+    const advert = Globals.advertController;
+    await runFetch({
+      setLoading: (v) => advert.changeIsLoading(v),
+      request: () => HomeCubit.repository.getInnerAdvert(advertId),
+      write: (data) => advert.changeAdvertProducts(data),
+    });
+  }
+
+  /** The customer's rewards card: the first of the list, none for an empty one. */
+  static async getRewardCard(): Promise<void> {
+    const advert = Globals.advertController;
+    await runFetch({
+      setLoading: (v) => advert.changeIsLoading(v),
+      request: () => HomeCubit.repository.getRewardCard(),
+      write: (data) => {
+        advert.rewardCard = data[0];
+      },
+    });
+  }
 }

@@ -1,10 +1,12 @@
 import type { AddressCartModel } from '../../model/address_cart_model';
+import type { AdvertProductModel } from '../../model/advert_product_model';
 import type { AddressLines, AddressModel } from '../../model/address_model';
 import type { CategoryModel } from '../../model/category_model';
 import type { ErrorModel } from '../../model/error_model';
 import type { FavouriteModel } from '../../model/favourite_model';
 import type { HomeAdvertModel } from '../../model/home_advert_model';
 import type { HomeBannerModel } from '../../model/home_banner_model';
+import type { RewardCardModel } from '../../model/reward_card_model';
 import type { SearchProductModel } from '../../model/search_product_model';
 import type { SearchProductResultModel } from '../../model/search_product_result_model';
 import type { SpecialModel } from '../../model/special_model';
@@ -48,4 +50,7 @@ export interface HomeRepo {
   deleteAddress(addressId: string): Promise<Result<ErrorModel, StandardResponseModel>>;
   changeDefaultAddress(params: ChangeDefaultAddressParams): Promise<Result<ErrorModel, StandardResponseModel>>;
   getUserProfile(): Promise<Result<ErrorModel, UserProfileModel>>;
+  getInnerAdvert(advertId: string): Promise<Result<ErrorModel, AdvertProductModel>>;
+  getBannerProducts(bannerId: string): Promise<Result<ErrorModel, SpecialModel>>;
+  getRewardCard(): Promise<Result<ErrorModel, RewardCardModel>>;
 }

@@ -1,10 +1,12 @@
 import { addressCartModelFromJson, type AddressCartModel } from '../../model/address_cart_model';
+import { advertProductModelFromJson, type AdvertProductModel } from '../../model/advert_product_model';
 import { addressModelFromJson, type AddressLines, type AddressModel } from '../../model/address_model';
 import { categoryModelFromJson, type CategoryModel } from '../../model/category_model';
 import type { ErrorModel } from '../../model/error_model';
 import { favouriteModelFromJson, type FavouriteModel } from '../../model/favourite_model';
 import { homeAdvertModelFromJson, type HomeAdvertModel } from '../../model/home_advert_model';
 import { homeBannerModelFromJson, type HomeBannerModel } from '../../model/home_banner_model';
+import { rewardCardModelFromJson, type RewardCardModel } from '../../model/reward_card_model';
 import { searchProductModelFromJson, type SearchProductModel } from '../../model/search_product_model';
 import { searchProductResultModelFromJson, type SearchProductResultModel } from '../../model/search_product_result_model';
 import { specialModelFromJson, type SpecialModel } from '../../model/special_model';
@@ -122,5 +124,19 @@ export class HomeRest implements HomeRepo {
 
   async getUserProfile(): Promise<Result<ErrorModel, UserProfileModel>> {
     return toResult(await this.apiCore.get(`${RestRes.baseUrl}users/profile`), userProfileModelFromJson);
+  }
+
+  /** The id is one query value: an id holding "&" or "#" cannot add keys to the request. */
+  async getInnerAdvert(advertId: string): Promise<Result<ErrorModel, AdvertProductModel>> {
+    const response = await this.apiCore.get(`${RestRes.baseUrl}users/getlinesmappedtoadvert?intAutoBannerId=${q(advertId)}`);
+    return toResult(response, advertProductModelFromJson);
+  }
+
+  async getBannerProducts(bannerId: string): Promise<Result<ErrorModel, SpecialModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}products/bannerproducts?BannerId=${q(bannerId)}`), specialModelFromJson);
+  }
+
+  async getRewardCard(): Promise<Result<ErrorModel, RewardCardModel>> {
+    return toResult(await this.apiCore.get(`${RestRes.baseUrl}users/getcouponinfo`), rewardCardModelFromJson);
   }
 }
