@@ -1,0 +1,151 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ProductDetailData } from '../../model/product_detail_model';
+import type { SearchProductResult } from '../../model/search_product_result_model';
+import { h, screenWidth, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { SearchEnum } from '../../utils/enum_res';
+import { Style } from '../../utils/style';
+import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
+import { CategoryItemView } from '../home/category_item_view';
+import { SearchProductDetailView } from './search_product_detail_view';
+import { SearchProductView } from './search_product_view';
+
+const GAP = 10;
+/** Room under the last entry so the docked button never hides it. */
+const BOTTOM_ROOM = 80;
+export const NO_RESULT = 'No Search Result Found!';
+
+const sideMargin = (): number => w(16);
+
+/** The width of one cell of a grid across the page with `columns` cells, `GAP` apart. */
+function cellWidth(columns: number): number {
+  // Rounded down so rounding never pushes the last cell of a row onto the next.
+  return Math.floor(((screenWidth() - 2 * sideMargin() - w(GAP) * (columns - 1)) / columns) * 100) / 100;
+}
+
+function NoResult() {
+  return (
+    <View style={styles.centre}>
+      <Text testID="search.empty" style={Style.textStyle({ fontSize: 16 })}>
+        {NO_RESULT}
+      </Text>
+    </View>
+  );
+}
+
+/** One tile of the full result; watches the wishlist itself so a heart change re-renders only its tile. */
+const ResultTile = observer(function ResultTile({ product, width }: { product: ProductDetailData; width: number }) {
+  const flag = isInWishlist(product);
+  return (
+    <View style={{ width, height: h(240) }}>
+      <SearchProductDetailView
+        product={product}
+        isWishlisted={flag}
+        onWishlist={() => void toggleWishlist(product, flag)}
+        testID={`search.result.${product.productId}`}
+      />
+    </View>
+  );
+});
+
+const Suggestions = observer(function Suggestions() {
+  const suggestions = Globals.homeController.searchProducts;
+  if (suggestions.length === 0) return <NoResult />;
+  return (
+    <FlatList
+      testID="search.suggestions"
+      data={suggestions}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      keyExtractor={(s, i) => `${i}.${s.productId}`}
+      renderItem={({ item, index }) => <SearchProductView suggestion={item} testID={`search.suggestion.${index}`} />}
+      ItemSeparatorComponent={() => <View style={{ height: h(10) }} />}
+      contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingTop: h(8), paddingBottom: h(BOTTOM_ROOM) }}
+    />
+  );
+});
+
+const FullResult = observer(function FullResult({ result }: { result: SearchProductResult | undefined }) {
+  if (result === undefined || result.results.length === 0) return <NoResult />;
+  const columns = Globals.largeScreen ? 4 : 2;
+  const width = cellWidth(columns);
+  return (
+    <View style={styles.fill}>
+      <Text
+        testID="search.total"
+        style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey }), styles.right, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
+      >
+        {`${result.totalCount} Products`}
+      </Text>
+      <FlatList
+        key={`results.${columns}`}
+        testID="search.results"
+        data={result.results}
+        numColumns={columns}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(p, i) => `${i}.${p.productId}`}
+        renderItem={({ item }) => <ResultTile product={item} width={width} />}
+        columnWrapperStyle={{ gap: w(GAP) }}
+        ItemSeparatorComponent={() => <View style={{ height: w(GAP) }} />}
+        contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingBottom: h(BOTTOM_ROOM) }}
+      />
+    </View>
+  );
+});
+
+const CategoryGrid = observer(function CategoryGrid() {
+  const categories = Globals.homeController.categories;
+  if (categories.length === 0) return <NoResult />;
+  const columns = Globals.largeScreen ? 6 : 2;
+  const side = cellWidth(columns);
+  return (
+    <FlatList
+      key={`categories.${columns}`}
+      testID="search.categories"
+      data={categories}
+      numColumns={columns}
+      keyboardShouldPersistTaps="handled"
+      keyExtractor={(c, i) => `${i}.${c.icDesc}`}
+      renderItem={({ item, index }) => (
+        <View style={{ width: side, height: side }}>
+          <CategoryItemView category={item} isFromSearch testID={`search.category.${index}`} />
+        </View>
+      )}
+      columnWrapperStyle={{ gap: w(GAP) }}
+      ItemSeparatorComponent={() => <View style={{ height: w(GAP) }} />}
+      contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingVertical: h(8) }}
+    />
+  );
+});
+
+/** What the search screen shows under its field, by mode. */
+export const SearchProductBody = observer(function SearchProductBody({ mode }: { mode: SearchEnum | undefined }) {
+  const home = Globals.homeController;
+  if (home.isHomeCategoryLoading || home.isProductSearchLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="search.loading" color={ColorRes.primary} />
+      </View>
+    );
+  }
+  switch (mode) {
+    case SearchEnum.searchNormal:
+      return <Suggestions />;
+    case SearchEnum.searchAll:
+      // Not reactive itself: read on the renders the search flag causes around its write.
+      return <FullResult result={home.searchResult} />;
+    case SearchEnum.category:
+      return <CategoryGrid />;
+    default:
+      return <NoResult />;
+  }
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  right: { textAlign: 'right' },
+});
