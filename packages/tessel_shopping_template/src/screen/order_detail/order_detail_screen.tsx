@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import type { RouteScreenProps } from '../../injection/route_screen';
+import { OrderData } from '../../model/order_model';
+import type { ScreenHandle } from '../../platform/navigation';
+import { h, screenWidth, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { launchStringFunction, launchUrlFunction } from '../../utils/common/common_method';
+import { showConfirmationDialog } from '../../utils/common/dialogs';
+import { EvolvedButton } from '../../utils/common/evolved_button';
+import { getYYMMDD } from '../../utils/common/extentions';
+import { MaterialIcons } from '../../utils/icons';
+import { RestRes } from '../../utils/rest_res';
+import { Style } from '../../utils/style';
+import { LoadingPage } from '../loading_page';
+import { OrderLinesView } from './order_lines_view';
+import { orderSummaryRows } from './order_detail_summary';
+import { reOrderEntries } from './re_order';
+
+export const RE_ORDER_QUESTION = 'Are you sure you want to place same order again?';
+
+/** The order of the route argument; anything else stands for none. */
+export function orderOfArg(arg: unknown): OrderData | undefined {
+  return arg instanceof OrderData ? arg : undefined;
+}
+
+const Divider = () => <View style={[styles.divider, { marginVertical: h(12), backgroundColor: ColorRes.grey }]} />;
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <Text testID={testID} style={[Style.textStyle({ fontSize: 14 }), { marginTop: h(4) }]}>
+      {`${label}${value}`}
+    </Text>
+  );
+}
+
+/** Status, number, dates, totals and the customer's own order number, notes and delivery address. */
+const OrderSummary = observer(function OrderSummary({ order }: { order: OrderData }) {
+  const rows = orderSummaryRows(order);
+  return (
+    <View testID="orderdetail.summary">
+      <Line testID="orderdetail.status" label="Status: " value={order.orderStatus.toUpperCase()} />
+      <Text testID="orderdetail.id" style={[Style.textStyle({ fontSize: 22, fontWeight: 700 }), { marginTop: h(4) }]}>
+        {order.id}
+      </Text>
+      <Line testID="orderdetail.order_date" label="Order Date: " value={getYYMMDD(order.orderDate)} />
+      <Line testID="orderdetail.delivery_date" label="Delivery Date: " value={getYYMMDD(order.deliveryDate)} />
+      <Divider />
+      {rows.map((row, index) => (
+        <Text key={row.key} testID={`orderdetail.total.${index}`} style={[Style.textStyle({ fontSize: 14 }), { marginBottom: h(8) }]}>
+          {`${row.label}: ${row.value}`}
+        </Text>
+      ))}
+      <Divider />
+      {order.orderNumber ? <Line testID="orderdetail.order_number" label="Order No.: " value={order.orderNumber} /> : null}
+      {order.notes ? <Line testID="orderdetail.notes" label="Notes: " value={order.notes} /> : null}
+      {order.shipTo ? <Line testID="orderdetail.ship_to" label="Shipping Address: " value={order.shipTo} /> : null}
+    </View>
+  );
+});
+
+async function reOrder(screen: ScreenHandle): Promise<void> {
+  Keyboard.dismiss();
+  const confirmed = await showConfirmationDialog(RE_ORDER_QUESTION);
+  if (confirmed !== true || !screen.isMounted()) return;
+  const lines = Globals.cartController.orderProducts;
+  if (lines.length === 0) return;
+  const entries = reOrderEntries(lines);
+  if (entries === undefined) return;
+  await OrderCubit.reOrderProducts(screen, entries);
+}
+
+/** A past order with its lines; it can be ordered again, its invoice opened and the help line called. */
+export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, screen }: RouteScreenProps) {
+  const insets = useSafeAreaInsets();
+  const cart = Globals.cartController;
+  // Before the first frame the detail shows the tapped order; the server's copy replaces it.
+  useState(() => {
+    cart.currentOrder = orderOfArg(arg);
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      const c = Globals.cartController;
+      c.changeOrderProducts([]);
+      if (c.currentOrder !== undefined) void OrderCubit.getOrderDetail(c.currentOrder.id);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const order = cart.currentOrder;
+  const lines = cart.orderProducts;
+  const busy = cart.isOrderLoading || cart.isOrderPlacingLoading;
+  const invoice = order?.downloadInvoice;
+  const buttonWidth = (screenWidth() - w(48)) / 2;
+  return (
+    <View testID="orderdetail.screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
+        <Pressable testID="orderdetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Text testID="orderdetail.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), { marginLeft: w(16) }]}>
+          Your Order
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) + insets.bottom }}>
+        {order ? <OrderSummary order={order} /> : null}
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>Ordered Groceries</Text>
+        <OrderLinesView lines={lines} />
+        <Divider />
+        <View style={styles.buttons}>
+          <EvolvedButton
+            testID="orderdetail.reorder.button"
+            label="Re-Order"
+            width={buttonWidth}
+            enabled={lines.length > 0}
+            onPress={() => void reOrder(screen)}
+          />
+          {invoice ? (
+            <EvolvedButton
+              testID="orderdetail.invoice.button"
+              label="Download Invoice"
+              width={buttonWidth}
+              color={ColorRes.secondary}
+              margin={{ marginLeft: w(16) }}
+              onPress={() => void launchStringFunction(invoice)}
+            />
+          ) : null}
+        </View>
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(24), marginBottom: h(8) }]}>Support</Text>
+        <Pressable
+          testID="orderdetail.help.button"
+          accessibilityRole="link"
+          onPress={() => void launchUrlFunction(`tel:${RestRes.helpCenter}`)}
+          style={[styles.helpRow, { paddingVertical: h(10) }]}
+        >
+          <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>Help Center</Text>
+          <MaterialIcons name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
+        </Pressable>
+      </ScrollView>
+      {busy ? <LoadingPage /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  helpRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
