@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useForm } from 'react-hook-form';
+import { observer } from 'mobx-react-lite';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import type { RouteScreenProps } from '../../injection/route_screen';
+import { h, r, screenWidth, w } from '../../platform/scaling';
+import { Globals } from '../../services/global_service';
+import { ColorRes } from '../../utils/color_res';
+import { showConfirmationDialog } from '../../utils/common/dialogs';
+import { EvolvedButton } from '../../utils/common/evolved_button';
+import { currencyFormat } from '../../utils/common/extentions';
+import { ModernLabelTextField } from '../../utils/common/modern_text_field';
+import { Validators } from '../../utils/common/validators';
+import { Style } from '../../utils/style';
+import { AccountAppBar } from '../signup/account_app_bar';
+import { LoadingPage } from '../loading_page';
+import { badgePointsText, linePointsText, validatePoints } from './points_rules';
+
+export const REMOVE_POINTS_CONFIRMATION = 'Are you sure you want to remove redeem points?';
+
+interface PointsForm {
+  points: string;
+}
+
+const POINTS_FILTERS = Validators.quantityInputFormat;
+
+/** Spends loyalty points on the current cart; the operation closes the screen after a 200 answer. */
+export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen }: RouteScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { control, handleSubmit } = useForm<PointsForm>({ defaultValues: { points: '' } });
+  const busy = useRef(false);
+
+  // The balance shown must be the server's current one, not the one saved at sign-in.
+  useEffect(() => {
+    void OrderCubit.getUserProfile();
+  }, []);
+
+  const points = Globals.currentUser?.intpoints;
+  const cartAmount = Globals.cartController.cartAmount;
+  const redeemed = cartAmount?.loyaltyPointsAmount ?? 0;
+
+  /** One request at a time: a second tap before the overlay shows sends nothing. */
+  const once = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // The text goes as typed: 12.50 stays 12.50.
+  const redeem = handleSubmit(({ points: typed }) => once(() => OrderCubit.redeemPoints(screen, typed)));
+
+  const remove = () =>
+    once(async () => {
+      if ((await showConfirmationDialog(REMOVE_POINTS_CONFIRMATION)) !== true || !screen.isMounted()) return;
+      await OrderCubit.removeLoyaltyPoints();
+      if (screen.isMounted()) void OrderCubit.getUserProfile();
+    });
+
+  const bold = Style.textStyle({ fontWeight: 700 });
+  return (
+    <View testID="points.screen" style={styles.page}>
+      <AccountAppBar testID="points" title="Reedeem Points" onBack={() => screen.pop()} />
+      <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
+        <Text testID="points.total" style={bold}>
+          {`Total Amount: ${currencyFormat(cartAmount?.productTotal ?? 0)}`}
+        </Text>
+        <Text style={[bold, { marginTop: h(16) }]}>Total Points</Text>
+        <View style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), marginTop: h(8), paddingHorizontal: w(10), paddingVertical: h(4) }]}>
+          <Text testID="points.balance" style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>
+            {badgePointsText(points)}
+          </Text>
+        </View>
+        <Text testID="points.limit" style={[bold, { marginTop: h(16), marginBottom: h(8) }]}>
+          {`Reedeem Points: ${linePointsText(points)}`}
+        </Text>
+        <ModernLabelTextField
+          control={control}
+          name="points"
+          label="Enter the points to reedeem"
+          keyboardType="decimal-pad"
+          inputFilters={POINTS_FILTERS}
+          validator={(text) => validatePoints(text, Globals.currentUser?.intpoints)}
+          testID="points.input"
+        />
+        <Text style={[Style.textStyle({ color: ColorRes.grey, fontSize: 12 }), { marginTop: h(8) }]}>
+          Enter the amount of point you want to reedeem. Please note that after you reedeem your poiints you will not be able to undo the action.
+        </Text>
+        {redeemed > 0 ? (
+          <View style={[styles.redeemedRow, { marginTop: h(20) }]}>
+            <Text testID="points.redeemed" style={Style.textStyle({ fontWeight: 600 })}>
+              {`Redeemed Points: - ${currencyFormat(redeemed)}`}
+            </Text>
+            <Pressable testID="points.remove.button" accessibilityRole="button" hitSlop={8} onPress={() => void remove()}>
+              <Text style={Style.textStyle({ color: ColorRes.red, fontWeight: 600 })}>Remove</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <EvolvedButton
+          testID="points.redeem.button"
+          label="Reedeem Points"
+          width={screenWidth() - 2 * w(16)}
+          margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
+          onPress={() => void redeem()}
+        />
+      </View>
+      {Globals.cartController.isOrderLoading ? <LoadingPage /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  badge: { alignSelf: 'flex-start' },
+  redeemedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { backgroundColor: '#FFFFFF' },
+});
