@@ -63,6 +63,14 @@ const operations = [
     flag: () => home().isHomeAdvertLoading,
   },
   {
+    name: 'getSuggestedOrders',
+    path: 'orders/getrecommendedorder',
+    run: () => HomeCubit.getSuggestedOrders(),
+    good: anEnvelope([aProduct({ recommendedQty: 4 })]),
+    data: () => home().suggestedOrders,
+    flag: () => home().isSuggestedOrderLoading,
+  },
+  {
     name: 'searchProduct',
     path: 'products/search',
     run: () => HomeCubit.searchProduct('milk', new AbortController()),

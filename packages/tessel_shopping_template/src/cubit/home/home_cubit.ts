@@ -116,6 +116,16 @@ export class HomeCubit {
     });
   }
 
+  /** The products the shop recommends for the next order. */
+  static async getSuggestedOrders(): Promise<void> {
+    const home = Globals.homeController;
+    await runFetch({
+      setLoading: (v) => home.changeIsSuggestedOrderLoading(v),
+      request: () => HomeCubit.repository.getSuggestedOrder(),
+      write: (data) => home.changeIsSuggestedOrder(data),
+    });
+  }
+
   static async searchProduct(searchTerm: string, cancelToken?: CancelToken): Promise<void> {
     const home = Globals.homeController;
     await runFetch({
