@@ -8,6 +8,7 @@ import { routeScreen, type RouteScreenProps } from '../../injection/route_screen
 import { Globals } from '../../services/global_service';
 import { BottomNavItem, ThemeInfo } from '../../utils/enum_res';
 import { CartDashboard } from '../cart/cart_dashboard';
+import { FavouriteDashboard } from '../favourite/favourite_dashboard';
 import { HomeScreen } from '../home/home_screen';
 import { ZephHomeScreen } from '../home/zeph_home/zeph_home_screen';
 import { placeholderScreen } from '../placeholder_screen';
@@ -22,7 +23,7 @@ export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; c
   zephHome: ZephHomeScreen,
   sug: placeholderScreen('SuggestedOrder'),
   cart: CartDashboard,
-  fav: placeholderScreen('FavouriteDashboard'),
+  fav: FavouriteDashboard,
   prof: ProfileScreen,
 };
 
