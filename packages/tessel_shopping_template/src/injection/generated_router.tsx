@@ -9,6 +9,7 @@ import { placeholderScreen } from '../screen/placeholder_screen';
 import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
 import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
 import { SignupScreen } from '../screen/signup/signup_screen';
+import { SearchProductScreen } from '../screen/search_product/search_product_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { SubCategoryProductsScreen } from '../screen/sub_category/sub_category_products_screen';
 import { SubCategoryScreen } from '../screen/sub_category/sub_category_screen';
@@ -62,7 +63,7 @@ const nestedScreens: Record<NestedRoute, RouteComponent> = {
   '/SubCategoryProducts': SubCategoryProductsScreen,
   '/SuperSavings': placeholderScreen('/SuperSavings'),
   '/AdvertScreen': placeholderScreen('/AdvertScreen'),
-  '/SearchProduct': placeholderScreen('/SearchProduct'),
+  '/SearchProduct': SearchProductScreen,
   '/OrderDetail': placeholderScreen('/OrderDetail'),
   '/Theme': placeholderScreen('/Theme'),
   '/RewardsCard': placeholderScreen('/RewardsCard'),
