@@ -1,3 +1,4 @@
+import { Keyboard } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OrderCubit } from '../../cubit/order/order_cubit';
@@ -215,6 +216,15 @@ describe('placing the order', () => {
     await confirmDialog();
     expect(ops.confirmOrder).toHaveBeenCalledTimes(1);
   });
+});
+
+it('a tap outside the fields closes the keyboard and refreshes what follows the app name', async () => {
+  await openCheckout();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const refresh = jest.spyOn(Globals, 'refreshGlobal');
+  fireEvent.press(screen.getByTestId('checkout.content'));
+  expect(dismiss).toHaveBeenCalled();
+  expect(refresh).toHaveBeenCalled();
 });
 
 describe('leaving', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -35,6 +35,16 @@ interface CheckoutFields {
   orderNo: string;
   notes: string;
 }
+
+/**
+ * Keeps a tap inside a text field from counting as a tap outside: in the browser a click bubbles to
+ * the enclosing pressable, which would close the keyboard the tap just opened.
+ */
+const FieldArea = ({ children }: { children: ReactNode }) => (
+  <Pressable accessible={false} style={[styles.cursorDefault, { marginTop: h(8) }]}>
+    {children}
+  </Pressable>
+);
 
 const Divider = () => <View style={[styles.divider, { marginVertical: h(12) }]} />;
 
@@ -118,7 +128,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
         contentContainerStyle={[Style.standardPadding, { paddingBottom: h(24) + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} onPress={tapOutside} style={styles.cursorDefault}>
+        <Pressable testID="checkout.content" accessible={false} onPress={tapOutside} style={styles.cursorDefault}>
           <View testID="checkout.lines">
             {cart.cartItems.map((line, index) => (
               <View key={String(line.productId)} style={index > 0 ? { marginTop: h(16) } : undefined}>
@@ -130,16 +140,16 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
           <DeliverToSection onChange={() => void changeCheckoutAddress(checkout)} />
           <Divider />
           <RequiredLabel text="Order No." required={Globals.isAllowToOrderNoCompulsory} testID="checkout.ordernumber.label" />
-          <View style={{ marginTop: h(8) }}>
+          <FieldArea>
             <ModernHintTextField control={control} name="orderNo" hint="Enter Order No..." testID="checkout.ordernumber.input" />
-          </View>
+          </FieldArea>
           <Divider />
           <DeliveryDateSection date={cart.deliveryDate} onChange={() => void pickDate()} />
           <Divider />
           <RequiredLabel text="Notes" required={false} />
-          <View style={{ marginTop: h(8) }}>
+          <FieldArea>
             <ModernHintTextField control={control} name="notes" hint="Enter notes..." testID="checkout.notes.input" />
-          </View>
+          </FieldArea>
           {Globals.isAllowLoyaltyPoints ? (
             <>
               <Divider />
