@@ -29,6 +29,13 @@ jest.mock('../screen/product_detail/product_detail_screen', () => {
   };
 });
 
+jest.mock('../screen/checkout/checkout_screen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CheckoutScreen: ({ arg }: { arg?: unknown }) => <MockText testID="shown./Checkout">{`${typeof arg}:${String(arg)}`}</MockText>,
+  };
+});
+
 const top = (name: string) => GeneratedRouter.onGenerateRoute({ name }).screen;
 const nested = (name: string) => GeneratedRouter.onGenerateNestedRoute({ name }).screen;
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AddressListScreen } from '../screen/address/address_list_screen';
+import { AdvertScreen } from '../screen/advert/advert_screen';
 import { AddressScreen } from '../screen/address/address_screen';
+import { CheckoutScreen } from '../screen/checkout/checkout_screen';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
 import { LoginRoute } from '../screen/login/login_route';
@@ -8,10 +10,12 @@ import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { placeholderScreen } from '../screen/placeholder_screen';
 import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
 import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
+import { RewardsCardScreen } from '../screen/rewards_card/rewards_card_screen';
 import { SignupScreen } from '../screen/signup/signup_screen';
 import { SearchProductScreen } from '../screen/search_product/search_product_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { SubCategoryProductsScreen } from '../screen/sub_category/sub_category_products_screen';
+import { SuperSavingsScreen } from '../screen/super_savings/super_savings_screen';
 import { SubCategoryScreen } from '../screen/sub_category/sub_category_screen';
 import { WebviewScreen } from '../screen/webview/webview_screen';
 import {
@@ -49,7 +53,7 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/ForgotPassword': ForgotPasswordRoute,
   '/Signup': SignupScreen,
   '/ResetPassword': ResetPasswordScreen,
-  '/Checkout': placeholderScreen('/Checkout'),
+  '/Checkout': CheckoutScreen,
   '/PaymentCard': placeholderScreen('/PaymentCard'),
   '/ReedeemPoints': placeholderScreen('/ReedeemPoints'),
   '/AddressList': AddressListScreen,
@@ -61,12 +65,12 @@ const nestedScreens: Record<NestedRoute, RouteComponent> = {
   '/ProductDetail': ProductDetailScreen,
   '/SubCategory': SubCategoryScreen,
   '/SubCategoryProducts': SubCategoryProductsScreen,
-  '/SuperSavings': placeholderScreen('/SuperSavings'),
-  '/AdvertScreen': placeholderScreen('/AdvertScreen'),
+  '/SuperSavings': SuperSavingsScreen,
+  '/AdvertScreen': AdvertScreen,
   '/SearchProduct': SearchProductScreen,
   '/OrderDetail': placeholderScreen('/OrderDetail'),
   '/Theme': placeholderScreen('/Theme'),
-  '/RewardsCard': placeholderScreen('/RewardsCard'),
+  '/RewardsCard': RewardsCardScreen,
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,
 };
