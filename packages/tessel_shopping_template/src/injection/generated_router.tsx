@@ -7,8 +7,10 @@ import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
 import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
+import { PaymentCardScreen } from '../screen/payment_card/payment_card_screen';
 import { placeholderScreen } from '../screen/placeholder_screen';
 import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
+import { RedeemPointsScreen } from '../screen/redeem_points/redeem_points_screen';
 import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
 import { RewardsCardScreen } from '../screen/rewards_card/rewards_card_screen';
 import { SignupScreen } from '../screen/signup/signup_screen';
@@ -54,8 +56,8 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/Signup': SignupScreen,
   '/ResetPassword': ResetPasswordScreen,
   '/Checkout': CheckoutScreen,
-  '/PaymentCard': placeholderScreen('/PaymentCard'),
-  '/ReedeemPoints': placeholderScreen('/ReedeemPoints'),
+  '/PaymentCard': PaymentCardScreen,
+  '/ReedeemPoints': RedeemPointsScreen,
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,
   '/AddressCart': placeholderScreen('/AddressCart'),
