@@ -7,6 +7,7 @@ import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
 import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
+import { OrderDetailScreen } from '../screen/order_detail/order_detail_screen';
 import { PaymentCardScreen } from '../screen/payment_card/payment_card_screen';
 import { placeholderScreen } from '../screen/placeholder_screen';
 import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
@@ -70,7 +71,7 @@ const nestedScreens: Record<NestedRoute, RouteComponent> = {
   '/SuperSavings': SuperSavingsScreen,
   '/AdvertScreen': AdvertScreen,
   '/SearchProduct': SearchProductScreen,
-  '/OrderDetail': placeholderScreen('/OrderDetail'),
+  '/OrderDetail': OrderDetailScreen,
   '/Theme': placeholderScreen('/Theme'),
   '/RewardsCard': RewardsCardScreen,
   '/AddressList': AddressListScreen,

@@ -11,8 +11,8 @@ import { CartDashboard } from '../cart/cart_dashboard';
 import { FavouriteDashboard } from '../favourite/favourite_dashboard';
 import { HomeScreen } from '../home/home_screen';
 import { ZephHomeScreen } from '../home/zeph_home/zeph_home_screen';
-import { placeholderScreen } from '../placeholder_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { SuggestedOrderScreen } from '../suggested_orders/suggested_order_screen';
 import type { TabNavigatorKey } from './tab_navigator_key';
 
 type TabRoot = ComponentType<RouteScreenProps>;
@@ -21,7 +21,7 @@ type TabRoot = ComponentType<RouteScreenProps>;
 export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; cart: TabRoot; fav: TabRoot; prof: TabRoot } = {
   home: HomeScreen,
   zephHome: ZephHomeScreen,
-  sug: placeholderScreen('SuggestedOrder'),
+  sug: SuggestedOrderScreen,
   cart: CartDashboard,
   fav: FavouriteDashboard,
   prof: ProfileScreen,

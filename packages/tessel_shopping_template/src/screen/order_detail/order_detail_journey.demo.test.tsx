@@ -14,7 +14,7 @@ import { aScreen, eventually } from '../../test_support/fake_screen';
 import { renderWithProviders, resetProviders } from '../../test_support/render_with_providers';
 import { showToast } from '../../utils/common/common_method';
 import { RestRes } from '../../utils/rest_res';
-import { SuggestedOrderScreen } from '../suggested_order/suggested_order_screen';
+import { SuggestedOrderScreen } from '../suggested_orders/suggested_order_screen';
 import { OrderDetailScreen } from './order_detail_screen';
 
 jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('../../utils/common/common_method'), showToast: jest.fn() }));
