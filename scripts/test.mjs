@@ -4,7 +4,7 @@ import { ensureInstalled, ensureWebBuild, findChromium, run } from './lib.mjs';
 ensureInstalled();
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
-run('npx', ['jest', '--ci'], { cwd: 'packages/tessel_shopping_template' });
+run('npx', ['jest', '--ci', '--maxWorkers=50%'], { cwd: 'packages/tessel_shopping_template' });
 run('npx', ['jest', '--ci'], { cwd: 'apps/marrowby' });
 run('npm', ['test', '-w', 'shop_server']);
 

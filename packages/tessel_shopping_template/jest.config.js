@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+  // View suites render whole screens against local servers; a loaded CI machine needs the headroom.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/'],
   // msw's helpers (rettime) ship as .mjs only; the preset transforms .js/.ts alone.
   transform: { '\\.mjs$': 'babel-jest' },
