@@ -8,7 +8,7 @@ import { Globals } from '../../services/global_service';
 import { AssetsRes } from '../../utils/assets_res';
 import { templateImages } from '../../utils/template_images';
 import { HomeGrid } from './home_grid';
-import { HomeLoadingSweep, SWEEP_BASE } from './home_loading_sweep';
+import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { HomeNetworkImage } from './home_network_image';
 import { advertTarget, REWARDS_CARD_ROUTE } from './home_routes';
 import { useOpenInTab } from './use_tab_navigator';
@@ -27,9 +27,9 @@ export const HomeAdvertView = observer(function HomeAdvertView() {
 
   if (home.isHomeAdvertLoading) {
     return (
-      <HomeLoadingSweep testID="home.advert.loading" style={section}>
+      <LoadingSweep testID="home.advert.loading" style={section}>
         <HomeGrid count={LOADING_TILES} renderCell={() => <View style={[styles.fill, corners, { backgroundColor: SWEEP_BASE }]} />} />
-      </HomeLoadingSweep>
+      </LoadingSweep>
     );
   }
 

@@ -6,7 +6,7 @@ import { h, screenWidth } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { DotsDecorator, DotsIndicator } from '../../utils/custom/dot_indicator';
 import { BannerCarousel } from './banner_carousel';
-import { HomeLoadingSweep, SWEEP_BASE } from './home_loading_sweep';
+import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { HomeNetworkImage } from './home_network_image';
 
 /** Width over height of the banners: wide on large screens, 16:9 otherwise. */
@@ -23,9 +23,9 @@ export const HomeBannerView = observer(function HomeBannerView() {
 
   if (home.isHomeBannerLoading) {
     return (
-      <HomeLoadingSweep testID="home.banner.loading">
+      <LoadingSweep testID="home.banner.loading">
         <View style={{ width, height, backgroundColor: SWEEP_BASE }} />
-      </HomeLoadingSweep>
+      </LoadingSweep>
     );
   }
   const banners = home.homeBanners;

@@ -6,7 +6,7 @@ import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { CategoryItemView } from './category_item_view';
 import { HomeGrid, homeSideMargin } from './home_grid';
-import { HomeLoadingSweep, SWEEP_BASE } from './home_loading_sweep';
+import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { ADVERTS_ROLE } from './home_routes';
 
 const LOADING_PILLS = 5;
@@ -25,7 +25,7 @@ export const HomeCategoryView = observer(function HomeCategoryView() {
   if (home.isHomeCategoryLoading) {
     if (adverts) {
       return (
-        <HomeLoadingSweep testID="home.category.loading" style={[section, { marginLeft: homeSideMargin() }]}>
+        <LoadingSweep testID="home.category.loading" style={[section, { marginLeft: homeSideMargin() }]}>
           <View style={{ flexDirection: 'row', height: rowHeight }}>
             {Array.from({ length: LOADING_PILLS }, (_, i) => (
               <View
@@ -34,16 +34,16 @@ export const HomeCategoryView = observer(function HomeCategoryView() {
               />
             ))}
           </View>
-        </HomeLoadingSweep>
+        </LoadingSweep>
       );
     }
     return (
-      <HomeLoadingSweep testID="home.category.loading" style={section}>
+      <LoadingSweep testID="home.category.loading" style={section}>
         <HomeGrid
           count={LOADING_CIRCLES}
           renderCell={(_, size) => <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: SWEEP_BASE }} />}
         />
-      </HomeLoadingSweep>
+      </LoadingSweep>
     );
   }
 

@@ -8,7 +8,7 @@ import { Globals } from '../../../services/global_service';
 import { ColorRes } from '../../../utils/color_res';
 import { DotsDecorator, DotsIndicator } from '../../../utils/custom/dot_indicator';
 import { Style } from '../../../utils/style';
-import { HomeLoadingSweep, SWEEP_BASE } from '../home_loading_sweep';
+import { LoadingSweep, SWEEP_BASE } from '../../../utils/common/loading_sweep';
 import { HomeNetworkImage } from '../home_network_image';
 import { bannerTarget } from '../home_routes';
 import { useOpenInTab } from '../use_tab_navigator';
@@ -49,13 +49,13 @@ export const ZephHomeBannerView = observer(function ZephHomeBannerView() {
     return (
       <View testID="zephhome.banner.loading">
         <Title />
-        <HomeLoadingSweep>
+        <LoadingSweep>
           <View style={{ flexDirection: 'row', height: h(148), paddingLeft: w(16) }}>
             {Array.from({ length: LOADING_CARDS }, (_, i) => (
               <View key={i} style={{ width: w(260), marginRight: w(12), borderRadius: r(12), backgroundColor: SWEEP_BASE }} />
             ))}
           </View>
-        </HomeLoadingSweep>
+        </LoadingSweep>
         <DotsIndicator testID="zephhome.banner.dots" dotsCount={LOADING_CARDS} position={0} decorator={dots()} />
       </View>
     );

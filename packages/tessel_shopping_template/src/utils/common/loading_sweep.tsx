@@ -8,7 +8,7 @@ const HIGHLIGHT = '#F2F2F2';
 const SWEEP_MS = 1500;
 
 /** Grey shapes with a highlight sweeping over them from left to right, once every 1.5 seconds; taps do nothing. */
-export function HomeLoadingSweep({ children, testID, style }: { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> }) {
+export function LoadingSweep({ children, testID, style }: { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> }) {
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
