@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { anEnvelope, aProduct, without } from '../test_support/catalogue_fixtures';
 import { FavouriteModel, favouriteModelFromJson } from './favourite_model';
 import { ModelParseError } from './parse';
-import { SpecialModel, specialModelFromJson } from './special_model';
+import { SpecialModel, specialModelFromJson } from './customer_specials_model';
 
 type Json = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import type { HomeBannerModel } from '../../model/home_banner_model';
 import type { RewardCardModel } from '../../model/reward_card_model';
 import type { SearchProductModel } from '../../model/search_product_model';
 import type { SearchProductResultModel } from '../../model/search_product_result_model';
-import type { SpecialModel } from '../../model/special_model';
+import type { SpecialModel } from '../../model/customer_specials_model';
 import type { StandardResponseModel } from '../../model/standard_response_model';
 import type { SuggestedOrderModel } from '../../model/suggested_order_model';
 import type { UserProfileModel } from '../../model/user_profile_model';

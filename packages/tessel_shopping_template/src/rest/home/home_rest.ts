@@ -9,7 +9,7 @@ import { homeBannerModelFromJson, type HomeBannerModel } from '../../model/home_
 import { rewardCardModelFromJson, type RewardCardModel } from '../../model/reward_card_model';
 import { searchProductModelFromJson, type SearchProductModel } from '../../model/search_product_model';
 import { searchProductResultModelFromJson, type SearchProductResultModel } from '../../model/search_product_result_model';
-import { specialModelFromJson, type SpecialModel } from '../../model/special_model';
+import { specialModelFromJson, type SpecialModel } from '../../model/customer_specials_model';
 import { standardResponseModelFromJson, type StandardResponseModel } from '../../model/standard_response_model';
 import { suggestedOrderModelFromJson, type SuggestedOrderModel } from '../../model/suggested_order_model';
 import { userProfileModelFromJson, type UserProfileModel } from '../../model/user_profile_model';

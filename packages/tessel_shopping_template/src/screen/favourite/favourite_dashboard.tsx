@@ -14,7 +14,7 @@ import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { CartTabController } from '../cart/cart_tab_controller';
 import { FavouriteScreen } from './favourite_screen';
-import { SpecialScreen } from './special_screen';
+import { SpecialScreen } from './customer_specials_screen';
 import { WishlistScreen } from './wishlist_screen';
 
 interface FavouriteTab {
