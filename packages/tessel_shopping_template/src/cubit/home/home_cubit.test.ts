@@ -1,40 +1,21 @@
 /** @jest-environment node */
-import { getIt, HomeRepoToken } from '../../injection/injection';
 import * as navigation from '../../platform/navigation';
 import { MemoryTokenStore } from '../../platform/token_store_types';
-import { controllers } from '../../platform/registry';
-import { HomeRest } from '../../rest/home/home_rest';
-import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
 import { aBanner, aCategory, anAdvert, anEnvelope, aProduct, aSuggestion } from '../../test_support/catalogue_fixtures';
 import { MemoryKeyValueStore } from '../../test_support/memory_store';
-import { startScriptedServer, type Answer } from '../../test_support/scripted_server';
+import type { Answer } from '../../test_support/scripted_server';
+import { standardFailures, scriptedHomeShop } from '../../test_support/scripted_home_shop';
 import { showToast } from '../../utils/common/common_method';
-import { RestRes } from '../../utils/rest_res';
 import { HomeCubit } from './home_cubit';
 
 jest.mock('../../utils/common/common_method', () => ({ showToast: jest.fn() }));
 const toasts = showToast as jest.MockedFunction<typeof showToast>;
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  toasts.mockClear();
-  RestRes.baseUrl = server.apiUrl;
-  Globals.sessionToken = 'tok';
-  getIt.registerFactory(HomeRepoToken, () => new HomeRest(new ApiCore()));
-  HomeCubit.resetRepository();
-  await controllers.deleteAll();
-  await Globals.doLogin();
-});
+const shop = scriptedHomeShop();
 
 const home = () => Globals.homeController;
-const toastTexts = () => toasts.mock.calls.map(([text]) => text);
+const toastTexts = shop.toastTexts;
 
 /** Each operation with its path, a good answer, and where its data and flag show up. */
 const operations = [
@@ -98,30 +79,23 @@ async function runWatchingFlag(op: Operation): Promise<boolean[]> {
 }
 
 const failures: [string, Answer, string | RegExp][] = [
-  ['a 500 with an error', { status: 500, json: { status: 500, error: 'Boom', message: 'ignored' } }, 'Boom'],
-  ['a 500 with a message only', { status: 500, json: { status: 500, message: 'Down for now' } }, 'Down for now'],
-  ['a 404 with neither', { status: 404, json: { status: 404 } }, 'Something went wrong.'],
-  ['a 502', { status: 502, json: { message: 'gateway' } }, 'Request failed with status code 502'],
-  ['a transport failure', { drop: true }, /socket hang up|ECONNRESET|Network Error/],
-  ['an envelope status other than 200', { status: 200, json: anEnvelope(undefined, { status: 403, message: 'Not for you' }) }, 'Not for you'],
-  ['a 200 without data', { status: 200, json: anEnvelope(undefined, { message: 'Nothing yet' }) }, 'Nothing yet'],
-  ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }, 'Expected a JSON object in the response, got string'],
+  ...standardFailures(undefined),
   ['a record that breaks its keys', { status: 200, json: { status: 200, message: 'ok', data: [{}] } }, /^\w+: "[\w().]+" expected \w+$/],
 ];
 
 describe.each(operations)('HomeCubit.$name', (op) => {
   it('writes the data with the flag up only while the request runs, no toast', async () => {
-    server.answer(op.path, { status: 200, json: op.good });
+    shop.server.answer(op.path, { status: 200, json: op.good });
     expect(await runWatchingFlag(op)).toEqual([true, false]);
     expect(op.data()).toBeDefined();
     expect(toasts).not.toHaveBeenCalled();
   });
 
   it.each(failures)('on %s shows one failure toast, keeps the old data and clears the flag', async (_case, failing, text) => {
-    server.answer(op.path, { status: 200, json: op.good });
+    shop.server.answer(op.path, { status: 200, json: op.good });
     await op.run();
     const before = op.data();
-    server.answer(op.path, failing);
+    shop.server.answer(op.path, failing);
     expect(await runWatchingFlag(op)).toEqual([true, false]);
     expect(toastTexts()).toEqual([typeof text === 'string' ? text : expect.stringMatching(text)]);
     expect(toasts.mock.calls[0]![1]?.success ?? false).toBe(false);
@@ -134,7 +108,7 @@ describe('cancelled searches', () => {
     ['searchProduct', (t: AbortController, term: string) => HomeCubit.searchProduct(term, t), 'products/search'],
     ['searchProductResult', (t: AbortController, term: string) => HomeCubit.searchProductResult(term, t), 'products/searchwithdetails'],
   ])('%s cancelled by a newer search is silent; the flag stays up until the newer one ends', async (_name, search, path) => {
-    server.answer(path, (_req, url) => {
+    shop.server.answer(path, (_req, url) => {
       const term = url.searchParams.get('searchterm')!;
       const json = path === 'products/search' ? anEnvelope([aSuggestion({ ItemName: term })]) : anEnvelope({ results: [], totalCount: 7 });
       return { status: 200, json, delayMs: term === 'mi' ? 2_000 : 20 };
@@ -154,10 +128,10 @@ describe('cancelled searches', () => {
   });
 
   it('a failed search leaves the earlier full result in place', async () => {
-    server.answer('products/searchwithdetails', { status: 200, json: anEnvelope({ results: [aProduct()], totalCount: 1 }) });
+    shop.server.answer('products/searchwithdetails', { status: 200, json: anEnvelope({ results: [aProduct()], totalCount: 1 }) });
     await HomeCubit.searchProductResult('milk');
     const kept = home().searchResult;
-    server.answer('products/searchwithdetails', { status: 500, json: { error: 'Search is down' } });
+    shop.server.answer('products/searchwithdetails', { status: 500, json: { error: 'Search is down' } });
     await HomeCubit.searchProductResult('milk 2');
     expect(home().searchResult).toBe(kept);
     expect(toastTexts()).toEqual(['Search is down']);
@@ -172,7 +146,7 @@ describe('an expired login', () => {
     Globals._pref = new MemoryKeyValueStore();
     Globals.tokenStore = new MemoryTokenStore();
     const before = home();
-    server.answer(op.path, { status: 401, json: { message: 'Unauthenticated.' } });
+    shop.server.answer(op.path, { status: 401, json: { message: 'Unauthenticated.' } });
     await expect(op.run()).resolves.toBeUndefined();
     expect(toastTexts()).toEqual(['Login Expired']);
     expect(Globals.sessionToken).toBeUndefined();

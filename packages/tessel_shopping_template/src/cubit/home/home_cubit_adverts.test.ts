@@ -1,59 +1,33 @@
 /** @jest-environment node */
-import { getIt, HomeRepoToken } from '../../injection/injection';
-import { controllers } from '../../platform/registry';
-import { HomeRest } from '../../rest/home/home_rest';
-import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
 import { anEnvelope, aProduct, aRewardCard, without } from '../../test_support/catalogue_fixtures';
-import { startScriptedServer, type Answer } from '../../test_support/scripted_server';
+import type { Answer } from '../../test_support/scripted_server';
+import { standardFailures, scriptedHomeShop } from '../../test_support/scripted_home_shop';
 import { showToast } from '../../utils/common/common_method';
-import { RestRes } from '../../utils/rest_res';
 import { HomeCubit } from './home_cubit';
 
 jest.mock('../../utils/common/common_method', () => ({ showToast: jest.fn() }));
 const toasts = showToast as jest.MockedFunction<typeof showToast>;
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  toasts.mockClear();
-  RestRes.baseUrl = server.apiUrl;
-  Globals.sessionToken = 'tok';
-  getIt.registerFactory(HomeRepoToken, () => new HomeRest(new ApiCore()));
-  HomeCubit.resetRepository();
-  await controllers.deleteAll();
-  await Globals.doLogin();
-});
+const shop = scriptedHomeShop();
 
 const advert = () => Globals.advertController;
-const toastTexts = () => toasts.mock.calls.map(([text]) => text);
+const toastTexts = shop.toastTexts;
 
 const failures: [string, Answer, string | RegExp][] = [
-  ['a 500 with an error', { status: 500, json: { status: 500, error: 'Boom', message: 'ignored' } }, 'Boom'],
-  ['a 404 with a message only', { status: 404, json: { status: 404, message: 'No such advert.' } }, 'No such advert.'],
-  ['a 422 with neither', { status: 422, json: { status: 422 } }, 'Something went wrong.'],
-  ['a 502', { status: 502, json: { message: 'gateway' } }, 'Request failed with status code 502'],
-  ['a transport failure', { drop: true }, /socket hang up|ECONNRESET|Network Error/],
-  ['an envelope status other than 200', { status: 200, json: anEnvelope([], { status: 403, message: 'Not for you' }) }, 'Not for you'],
-  ['a 200 without data', { status: 200, json: anEnvelope(undefined, { message: 'Nothing linked' }) }, 'Nothing linked'],
-  ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }, 'Expected a JSON object in the response, got string'],
+  ...standardFailures([]),
 ];
 
 describe('HomeCubit.getInnerAdvert', () => {
   it('GETs the advert id as one query value and fills advertProducts, the flag up only while it runs', async () => {
-    server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct({ ProductId: 1 }), aProduct({ ProductId: 2 })]) });
+    shop.server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct({ ProductId: 1 }), aProduct({ ProductId: 2 })]) });
     const pending = HomeCubit.getInnerAdvert('3&x=1');
     expect(advert().isLoading).toBe(true);
     await pending;
     expect(advert().isLoading).toBe(false);
     expect(advert().advertProducts.map((p) => p.productId)).toEqual([1, 2]);
-    expect(server.seen[0]).toMatchObject({ method: 'GET', url: '/api/marrowby/users/getlinesmappedtoadvert?intAutoBannerId=3%26x%3D1' });
-    expect(server.seen[0]!.headers.authorization).toBe('Bearer tok');
+    expect(shop.server.seen[0]).toMatchObject({ method: 'GET', url: '/api/marrowby/users/getlinesmappedtoadvert?intAutoBannerId=3%26x%3D1' });
+    expect(shop.server.seen[0]!.headers.authorization).toBe('Bearer tok');
     expect(toasts).not.toHaveBeenCalled();
   });
 
@@ -61,10 +35,10 @@ describe('HomeCubit.getInnerAdvert', () => {
     ...failures,
     ['a product that breaks its keys', { status: 200, json: anEnvelope([{ ProductId: 'x' }]) }, /^ProductDetailData: "/] as [string, Answer, RegExp],
   ])('on %s shows one failure toast, keeps the old list and clears the flag', async (_n, failing, text) => {
-    server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct()]) });
+    shop.server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct()]) });
     await HomeCubit.getInnerAdvert('3');
     const before = advert().advertProducts;
-    server.answer('users/getlinesmappedtoadvert', failing);
+    shop.server.answer('users/getlinesmappedtoadvert', failing);
     await HomeCubit.getInnerAdvert('3');
     expect(toastTexts()).toEqual([typeof text === 'string' ? text : expect.stringMatching(text)]);
     expect(advert().advertProducts).toBe(before);
@@ -74,19 +48,19 @@ describe('HomeCubit.getInnerAdvert', () => {
 
 describe('HomeCubit.getRewardCard', () => {
   it('GETs "users/getcouponinfo" and keeps only the first card', async () => {
-    server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard({ cardNo: 'A1' }), aRewardCard({ cardNo: 'B2' })]) });
+    shop.server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard({ cardNo: 'A1' }), aRewardCard({ cardNo: 'B2' })]) });
     const pending = HomeCubit.getRewardCard();
     expect(advert().isLoading).toBe(true);
     await pending;
     expect(advert().isLoading).toBe(false);
     expect(advert().rewardCard?.cardNo).toBe('A1');
-    expect(server.seen.map((r) => r.url)).toEqual(['/api/marrowby/users/getcouponinfo']);
+    expect(shop.server.seen.map((r) => r.url)).toEqual(['/api/marrowby/users/getcouponinfo']);
     expect(toasts).not.toHaveBeenCalled();
   });
 
   it('an empty card list leaves no card and shows no toast', async () => {
     advert().rewardCard = undefined;
-    server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([], { message: 'No rewards card yet.' }) });
+    shop.server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([], { message: 'No rewards card yet.' }) });
     await HomeCubit.getRewardCard();
     expect(advert().rewardCard).toBeUndefined();
     expect(toasts).not.toHaveBeenCalled();
@@ -96,10 +70,10 @@ describe('HomeCubit.getRewardCard', () => {
     ...failures,
     ['a card without "cardCode"', { status: 200, json: anEnvelope([without(aRewardCard(), 'cardCode')]) }, 'RewardCardData: "cardCode" expected string'] as [string, Answer, string],
   ])('on %s shows one failure toast, keeps the card it had and clears the flag', async (_n, failing, text) => {
-    server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard()]) });
+    shop.server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard()]) });
     await HomeCubit.getRewardCard();
     const before = advert().rewardCard;
-    server.answer('users/getcouponinfo', failing);
+    shop.server.answer('users/getcouponinfo', failing);
     await HomeCubit.getRewardCard();
     expect(toastTexts()).toEqual([typeof text === 'string' ? text : expect.stringMatching(text)]);
     expect(advert().rewardCard).toBe(before);
@@ -107,8 +81,8 @@ describe('HomeCubit.getRewardCard', () => {
   });
 
   it('shares the flag with the advert fetch: the first to end clears it', async () => {
-    server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard()]) });
-    server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct()]), delayMs: 300 });
+    shop.server.answer('users/getcouponinfo', { status: 200, json: anEnvelope([aRewardCard()]) });
+    shop.server.answer('users/getlinesmappedtoadvert', { status: 200, json: anEnvelope([aProduct()]), delayMs: 300 });
     const slow = HomeCubit.getInnerAdvert('3');
     await HomeCubit.getRewardCard();
     expect(advert().isLoading).toBe(false);
