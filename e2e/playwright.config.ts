@@ -12,7 +12,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
-  outputDir: './test-results',
+  // One folder per port, so parallel runs on one machine keep their own traces.
+  outputDir: process.env.E2E_PORT ? `./test-results-${E2E_PORT}` : './test-results',
   use: {
     baseURL: `http://localhost:${E2E_PORT}/`,
     ...devices['iPhone 13'],

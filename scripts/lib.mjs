@@ -1,11 +1,12 @@
 // Helpers shared by the npm scripts: installs, builds and the demo server.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const webDist = join(root, 'apps/marrowby/dist');
+// WEB_DIST lets several builds (and browser runs) live side by side on one machine.
+export const webDist = process.env.WEB_DIST ?? join(root, 'apps/marrowby/dist');
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
@@ -39,7 +40,10 @@ export function ensureWebBuild({ force = false } = {}) {
   const sources = Math.max(newestMtime(join(root, 'apps/marrowby')), newestMtime(join(root, 'packages/tessel_shopping_template')));
   if (!force && existsSync(index) && statSync(index).mtimeMs > sources && !process.env.MARROWBY_BASE_URL) return;
   console.log('Building the web app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: join(root, 'apps/marrowby') });
+  // A build of its own also gets a Metro cache of its own, so parallel builds do not clear each other's.
+  const env = process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {};
+  if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'], { cwd: join(root, 'apps/marrowby'), env });
 }
 
 /** Starts the demo shop server; resolves once it answers. */
