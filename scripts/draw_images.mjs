@@ -63,17 +63,28 @@ const near = (x, y, ax, ay, bx, by, t) => {
   return Math.hypot(x - ax - k * vx, y - ay - k * vy) <= t;
 };
 
+// The shop's basket in its two brand colours; `inset` 0 fills the whole square (maskable icons).
+const basket = (background, ink, inset = 0.04, corner = 0.18) => (x, y) => {
+  if (!inRoundRect(x, y, inset, inset, 1 - inset, 1 - inset, corner)) return none;
+  // Maskable icons keep their picture inside the central safe circle.
+  const k = inset === 0 ? 0.72 : 1;
+  const u = 0.5 + (x - 0.5) / k, v = 0.5 + (y - 0.5) / k;
+  if (near(u, v, 0.34, 0.42, 0.5, 0.22, 0.03) || near(u, v, 0.66, 0.42, 0.5, 0.22, 0.03)) return fill(ink);
+  if (v > 0.42 && v < 0.76 && Math.abs(u - 0.5) < 0.26 - (v - 0.42) * 0.18) {
+    if (Math.abs(u - 0.5) % 0.1 < 0.02 && v > 0.48 && v < 0.7) return fill(background);
+    return fill(ink);
+  }
+  return fill(background);
+};
+
 const pictures = {
   // The shell's placeholder: a shopping basket on the brand's green.
-  'apps/marrowby/assets/placeholder_img.png': [512, 512, (x, y) => {
-    if (!inRoundRect(x, y, 0.04, 0.04, 0.96, 0.96, 0.18)) return none;
-    if (near(x, y, 0.34, 0.42, 0.5, 0.22, 0.03) || near(x, y, 0.66, 0.42, 0.5, 0.22, 0.03)) return fill('#233D4D');
-    if (y > 0.42 && y < 0.76 && Math.abs(x - 0.5) < 0.26 - (y - 0.42) * 0.18) {
-      if (Math.abs(x - 0.5) % 0.1 < 0.02 && y > 0.48 && y < 0.7) return fill('#579C87');
-      return fill('#233D4D');
-    }
-    return fill('#579C87');
-  }],
+  'apps/marrowby/assets/placeholder_img.png': [512, 512, basket('#579C87', '#233D4D')],
+  // Icons of the installable web app.
+  'apps/marrowby/public/icons/icon-192.png': [192, 192, basket('#579C87', '#233D4D')],
+  'apps/marrowby/public/icons/icon-512.png': [512, 512, basket('#579C87', '#233D4D')],
+  'apps/marrowby/public/icons/maskable-512.png': [512, 512, basket('#579C87', '#233D4D', 0, 0)],
+  'apps/marrowby/public/icons/apple-touch-icon.png': [180, 180, basket('#579C87', '#233D4D', 0, 0)],
   'packages/tessel_shopping_template/assets/images/brain.png': [400, 320, (x, y) => {
     const lobes = [[0.35, 0.42, 0.2], [0.55, 0.36, 0.22], [0.68, 0.5, 0.17], [0.42, 0.58, 0.2], [0.58, 0.62, 0.16]];
     const inside = lobes.some(([cx, cy, r]) => inCircle(x, y, cx, cy, r * 0.9));

@@ -18,7 +18,7 @@ const config: ExpoConfig = {
   androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content', translucent: false },
   ios: { supportsTablet: true, bundleIdentifier: 'com.marrowby.shop' },
   android: { package: 'com.marrowby.shop' },
-  web: { bundler: 'metro', output: 'single', name: 'Marrowby', shortName: 'Marrowby', themeColor: '#FFFFFF', favicon: './assets/placeholder_img.png' },
+  web: { bundler: 'metro', output: 'single', name: 'Marrowby', shortName: 'Marrowby', themeColor: '#233D4D', favicon: './public/icons/icon-192.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation'],
   extra: { ...(baseUrl ? { baseUrl } : {}), ...(placesBaseUrl ? { placesBaseUrl } : {}) },
 };

@@ -7,6 +7,7 @@ import {
   lockPortrait,
   openDefaultStore,
   PlacesRes,
+  registerServiceWorker,
   setSystemUiStyle,
   TesselShoppingAppInitiate,
   ThemeInfo,
@@ -23,6 +24,7 @@ export function main(): void {
     await configureDependencies(store);
     PlacesRes.configure(baseUrl, typeof placesConfigured === 'string' ? placesConfigured : undefined);
     setSystemUiStyle();
+    registerServiceWorker();
     // Some devices (and browsers) cannot lock the orientation; the app still starts.
     await lockPortrait().catch(() => undefined);
   })();

@@ -7,3 +7,4 @@ export { ThemeInfo } from './utils/enum_res';
 export { checkBaseUrl } from './utils/base_url';
 export { defaultBaseUrl } from './platform/default_base_url';
 export { PlacesRes } from './utils/custom/google_places/places_res';
+export { registerServiceWorker } from './platform/service_worker';
