@@ -5,6 +5,7 @@ import Database from "better-sqlite3";
 import { Kysely, SqliteDialect } from "kysely";
 import type { Database as DB } from "./schema.ts";
 import { migrate } from "./migrations.ts";
+import { reusingStatements } from "./sqlite_statements.ts";
 import { seed } from "../seed/index.ts";
 
 export type ShopDb = Kysely<DB>;
@@ -25,7 +26,7 @@ export async function openDatabase(file: string, opts: OpenOptions): Promise<Ope
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
   try {
     await migrate(db);
     // Seeding runs in one transaction, so an empty catalogue means it never finished.
