@@ -1,70 +1,80 @@
-// npm run bench: performance figures of the web app and the demo server. Prints, asserts nothing.
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+// npm run bench: performance figures of the web app and the demo server, each beside a reference
+// built or started in the same run. Prints, asserts nothing.
+import { mkdtempSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
-import { ensureInstalled, ensureWebBuild, findChromium, root, startShopServer, webDist } from './lib.mjs';
+import { ensureInstalled, ensureWebBuild, findChromium, root, run, startShopServer, webDist } from './lib.mjs';
+import { breakdownByPackage, jsFiles, kib } from './bench/web_bundle.mjs';
+import { SLOW_LINK, compareStartUp, launchChromium } from './bench/web_startup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const scratch = mkdtempSync(join(tmpdir(), 'marrowby-bench-'));
+const x = (ratio) => `${ratio.toFixed(2)}x`;
 
 ensureInstalled();
 ensureWebBuild();
 
-console.log('\n== Web bundle ==');
-const jsDir = join(webDist, '_expo/static/js/web');
-let raw = 0;
-let gzip = 0;
-for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(join(jsDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
-  console.log(`  ${file}: ${kib(bytes.length)} raw, ${kib(gzipSync(bytes, { level: 9 }).length)} gzip`);
+/** An export of its own (with source maps, and a Metro cache of its own) into a scratch folder. */
+function exportWeb(cwd, name, extra = []) {
+  const out = join(scratch, name);
+  const cache = join(scratch, `${name}.tmp`);
+  mkdirSync(cache, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], { cwd, env: { TMPDIR: cache }, stdio: 'ignore' });
+  return out;
 }
-console.log(`  total JavaScript: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+
+console.log('Building the reference (a blank Expo app from the workspace\'s packages) and a source-mapped copy of the app…');
+const blankDist = exportWeb(join(root, 'scripts/bench/blank_app'), 'blank', ['--source-maps']);
+const mappedDist = exportWeb(join(root, 'apps/marrowby'), 'mapped', ['--source-maps']);
+
+const total = (files) => files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+const appFiles = jsFiles(webDist);
+const blankTotal = total(jsFiles(blankDist));
+const appTotal = total(appFiles);
+console.log('\n== Web bundle (JavaScript) ==');
+for (const file of appFiles) console.log(`  ${file.name}: ${kib(file.raw)} raw, ${kib(file.gzip)} gzip`);
+console.log(`  whole app: ${kib(appTotal.raw)} raw, ${kib(appTotal.gzip)} gzip  (${appFiles.length} files)`);
+console.log(`  blank Expo app: ${kib(blankTotal.raw)} raw, ${kib(blankTotal.gzip)} gzip  → whole app ${x(appTotal.gzip / blankTotal.gzip)} of it`);
+console.log('  by package (gzip of each package\'s code on its own):');
+for (const row of breakdownByPackage(mappedDist).slice(0, 25)) {
+  console.log(`    ${row.name.padEnd(44)} ${kib(row.raw).padStart(10)} raw ${kib(row.gzip).padStart(10)} gzip`);
+}
 
 const chromiumPath = findChromium();
-const port = Number(process.env.BENCH_PORT ?? 8095);
-const { child } = await startShopServer({
-  port,
-  stdio: 'ignore',
-  env: { SHOP_DB: join(mkdtempSync(join(tmpdir(), 'marrowby-bench-')), 'shop.db'), SHOP_LOG: '0' },
-});
+const servers = [];
+const serve = async (port, web) => {
+  const server = await startShopServer({ port, stdio: 'ignore', env: { WEB_ROOT: web, SHOP_DB: join(scratch, `shop-${port}.db`), SHOP_LOG: '0' } });
+  servers.push(server.child);
+  return server.url;
+};
 try {
   if (!chromiumPath) {
     console.log('\n== Start-up in Chromium ==\n  skipped: Chromium not found (apt-get install -y chromium)');
   } else {
-    const { chromium } = await import('@playwright/test');
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const firstScreen = [];
-    const loginScreen = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`http://localhost:${port}/`);
-      await page.getByTestId('splash.screen').waitFor();
-      firstScreen.push(Date.now() - started);
-      await page.waitForURL(/\/Login$/);
-      loginScreen.push(Date.now() - started);
-      await context.close();
+    // Both builds are served by the demo server, so they get the same compression and caching.
+    const port = Number(process.env.BENCH_PORT ?? 8095);
+    const app = { url: await serve(port, webDist), testId: 'login.username.input' };
+    const reference = { url: await serve(port + 1, blankDist), testId: 'blank.input' };
+    const browser = await launchChromium(chromiumPath);
+    try {
+      for (const [label, link, runs] of [['plain loopback', undefined, RUNS], ['1.6 Mbit/s, 150 ms link', SLOW_LINK, Math.max(3, Math.ceil(RUNS / 2))]]) {
+        const result = await compareStartUp(browser, app, reference, runs, { link });
+        console.log(`\n== Start-up in Chromium, ${label} (${runs} interleaved cold visits, 390x844) ==`);
+        console.log(`  app: navigation → login field focusable: min ${result.app.min} ms, median ${result.app.median} ms  [${result.app.all.join(', ')}]`);
+        console.log(`  blank Expo app: navigation → its field:  min ${result.reference.min} ms, median ${result.reference.median} ms  [${result.reference.all.join(', ')}]`);
+        console.log(`  ratio: min ${x(result.ratio.min)}, median ${x(result.ratio.median)}`);
+        if (!link) {
+          const loaded = appFiles.filter((file) => result.scripts.includes(file.url));
+          console.log(`  first route loads ${loaded.length} of ${appFiles.length} script files: ${kib(total(loaded).gzip)} gzip (blank app ${kib(blankTotal.gzip)}: ${x(total(loaded).gzip / blankTotal.gzip)})`);
+        }
+      }
+    } finally {
+      await browser.close();
     }
-    await browser.close();
-    console.log(`\n== Start-up in Chromium (${RUNS} cold runs, phone viewport) ==`);
-    console.log(`  navigation → first rendered screen (splash): median ${median(firstScreen)} ms  [${firstScreen.join(', ')}]`);
-    console.log(`  navigation → login route:                    median ${median(loginScreen)} ms  [${loginScreen.join(', ')}]`);
   }
 } finally {
-  child.kill();
+  for (const child of servers) child.kill();
 }
 
 const load = join(root, 'shop_server/bench/load.ts');

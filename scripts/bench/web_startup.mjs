@@ -1,0 +1,63 @@
+// Start-up of a served web build in Chromium: navigation until a test id is on the page, timed in the page.
+import { median } from './stats.mjs';
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip: a phone on a poor mobile network. */
+export const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+
+export async function launchChromium(executablePath) {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+// Records, in the page's own clock, when the element first exists and is enabled.
+const watcher = (testId) => `
+  new MutationObserver((_, observer) => {
+    const element = document.querySelector('[data-testid="${testId}"]');
+    if (element && !element.disabled) {
+      window.__benchReady = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** One cold visit in a fresh context: milliseconds from navigation start until `testId` can take focus. */
+export async function timeToElement(browser, url, testId, { link } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
+    await page.addInitScript(watcher(testId));
+    const scripts = new Set();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: 120_000 });
+    const ms = await page.evaluate(() => window.__benchReady);
+    return { ms: Math.round(ms), scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Interleaved cold visits of the app and its reference; min and median of each and their ratios. */
+export async function compareStartUp(browser, app, reference, runs, options = {}) {
+  const times = { app: [], reference: [] };
+  let scripts = [];
+  for (let i = 0; i < runs; i++) {
+    const a = await timeToElement(browser, app.url, app.testId, options);
+    times.app.push(a.ms);
+    scripts = a.scripts;
+    times.reference.push((await timeToElement(browser, reference.url, reference.testId, options)).ms);
+  }
+  const summary = (values) => ({ min: Math.min(...values), median: median(values), all: values });
+  const a = summary(times.app);
+  const r = summary(times.reference);
+  return { app: a, reference: r, ratio: { min: a.min / r.min, median: a.median / r.median }, scripts };
+}
