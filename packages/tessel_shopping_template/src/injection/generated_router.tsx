@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AddressListScreen } from '../screen/address/address_list_screen';
 import { AdvertScreen } from '../screen/advert/advert_screen';
 import { AddressScreen } from '../screen/address/address_screen';
+import { AddressCartScreen } from '../screen/checkout/address_cart_screen';
 import { CheckoutScreen } from '../screen/checkout/checkout_screen';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
@@ -61,7 +62,7 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/ReedeemPoints': RedeemPointsScreen,
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,
-  '/AddressCart': placeholderScreen('/AddressCart'),
+  '/AddressCart': AddressCartScreen,
 };
 
 const nestedScreens: Record<NestedRoute, RouteComponent> = {
