@@ -1,10 +1,7 @@
 // Builds the shop server: database, settings, plugins and every route.
-import fs from "node:fs";
-import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
-import fastifyStatic from "@fastify/static";
 import { openDatabase } from "./db/open.ts";
 import { ShopSettings, type Shop } from "./context.ts";
 import { HttpError, errorBody } from "./http/core.ts";
@@ -18,6 +15,8 @@ import { mediaRoutes } from "./routes/media.ts";
 import { placesRoutes } from "./routes/places.ts";
 import { pageRoutes } from "./routes/pages.ts";
 import { adminRoutes } from "./routes/admin.ts";
+import { registerWeb } from "./web/register_web.ts";
+import { addSecurityHeaders } from "./web/security_headers.ts";
 
 export interface ServerOptions {
   dbPath: string;
@@ -28,6 +27,8 @@ export interface ServerOptions {
   /** Base of absolute URLs in answers, e.g. http://localhost:8080 (no trailing slash). */
   publicBaseUrl?: string;
   demoPassword?: string;
+  /** The place autocomplete service the web app was built to use (its Content-Security-Policy allows it). */
+  placesUrl?: string;
   /** Sign-in, sign-up and forgot-password attempts per minute per address and user name. */
   loginRateLimit?: number;
 }
@@ -122,29 +123,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const token = opts.adminToken;
     await app.register(async (admin) => adminRoutes(admin, { token, dbPath: opts.dbPath }), { prefix: "/admin" });
   }
-  await registerWeb(app, opts.webRoot);
+  addSecurityHeaders(app);
+  await registerWeb(app, { root: opts.webRoot, baseUrl: shop.baseUrl, placesUrl: opts.placesUrl });
   return app;
 }
 
 function maskUrl(url: string): string {
   return url.replace(/^\/(pay|invoices)\/[^/?#]+/, "/$1/***");
-}
-
-async function registerWeb(app: FastifyInstance, webRoot: string | undefined) {
-  const root = webRoot ? path.resolve(webRoot) : undefined;
-  const hasWeb = !!root && fs.existsSync(path.join(root, "index.html"));
-  if (hasWeb) await app.register(fastifyStatic, { root, wildcard: false });
-  app.setNotFoundHandler((req, reply) => {
-    const isPage = (req.method === "GET" || req.method === "HEAD") && !req.url.startsWith("/api/")
-      && !req.url.startsWith("/admin/") && !/\.[a-z0-9]{1,8}(\?|$)/i.test(req.url);
-    if (isPage && hasWeb) return reply.type("text/html").sendFile("index.html");
-    if (isPage && req.url.split("?")[0] === "/") {
-      return reply.type("text/plain; charset=utf-8")
-        .send("The Marrowby demo shop server is running. Build the web app (npm run build:web) to use it here; the API is at /api/marrowby/.");
-    }
-    if (!isPage && hasWeb && req.method === "GET" && !req.url.startsWith("/api/")) {
-      return reply.code(404).type("text/plain").send("Not found");
-    }
-    return reply.code(404).send(errorBody(404, "Not found."));
-  });
 }

@@ -10,7 +10,6 @@ import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { OrderDetailScreen } from '../screen/order_detail/order_detail_screen';
 import { PaymentCardScreen } from '../screen/payment_card/payment_card_screen';
-import { placeholderScreen } from '../screen/placeholder_screen';
 import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
 import { RedeemPointsScreen } from '../screen/redeem_points/redeem_points_screen';
 import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
@@ -20,6 +19,7 @@ import { SearchProductScreen } from '../screen/search_product/search_product_scr
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { SubCategoryProductsScreen } from '../screen/sub_category/sub_category_products_screen';
 import { SuperSavingsScreen } from '../screen/super_savings/super_savings_screen';
+import { ThemeScreen } from '../screen/theme/theme_screen';
 import { SubCategoryScreen } from '../screen/sub_category/sub_category_screen';
 import { WebviewScreen } from '../screen/webview/webview_screen';
 import {
@@ -73,7 +73,7 @@ const nestedScreens: Record<NestedRoute, RouteComponent> = {
   '/AdvertScreen': AdvertScreen,
   '/SearchProduct': SearchProductScreen,
   '/OrderDetail': OrderDetailScreen,
-  '/Theme': placeholderScreen('/Theme'),
+  '/Theme': ThemeScreen,
   '/RewardsCard': RewardsCardScreen,
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { h, r, w } from '../../platform/scaling';
+import { argbToCss } from '../../utils/color_res';
+import { ColorPickerCell } from './color_picker_cell';
+
+/** Border of the preset equal to the grid's selected colour. */
+export const SELECTED_BORDER = 0xff198754;
+
+const COLUMNS = 3;
+
+/** Colours compare by their 32-bit ARGB value, whatever sign the number carries. */
+export const sameColor = (a: number, b: number): boolean => a >>> 0 === b >>> 0;
+
+interface OptionCellProps {
+  color: number;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+const OptionCell = observer(function OptionCell({ color, selected, onPress, testID }: OptionCellProps) {
+  const fill = argbToCss(color);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={`Colour #${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        {
+          marginHorizontal: w(5),
+          borderRadius: r(4),
+          borderWidth: w(3),
+          backgroundColor: fill,
+          borderColor: selected ? argbToCss(SELECTED_BORDER) : fill,
+        },
+      ]}
+    />
+  );
+});
+
+export interface ColorOptionGridProps {
+  /** Primary or secondary: names the testIDs (`theme.primary.option.0`). */
+  name: string;
+  options: readonly number[];
+  selected: number;
+  onSelect: (color: number) => void;
+  onOpenPicker: () => void;
+}
+
+/** Five presets and the picker cell, three to a row; the preset equal to the selection has a green border. */
+export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options, selected, onSelect, onOpenPicker }: ColorOptionGridProps) {
+  const cells: ReactNode[] = options.map((color, i) => (
+    <OptionCell key={i} testID={`theme.${name}.option.${i}`} color={color} selected={sameColor(color, selected)} onPress={() => onSelect(color)} />
+  ));
+  cells.push(<ColorPickerCell key="picker" testID={`theme.${name}.picker`} label={`Pick a ${name} colour`} onPress={onOpenPicker} />);
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
+  return (
+    <View testID={`theme.${name}.grid`} accessibilityRole="radiogroup" style={{ rowGap: h(10) }}>
+      {rows.map((row, i) => (
+        <View key={i} style={[styles.row, { height: h(20), columnGap: w(10) }]}>
+          {row}
+          {/* A short last row keeps the cells the width of those above. */}
+          {Array.from({ length: COLUMNS - row.length }, (_, k) => (
+            <View key={`gap${k}`} style={[styles.cell, { marginHorizontal: w(5) }]} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { h, r, w } from '../../platform/scaling';
+import { argbToCss, ColorRes } from '../../utils/color_res';
+import { MaterialIcons } from '../../utils/icons';
+import { Style } from '../../utils/style';
+
+/** "Primary Color:" and a bar of the colour being chosen. */
+export const ColorHeading = observer(function ColorHeading({ label, color, testID }: { label: string; color: number; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{label}</Text>
+      <View testID={testID} style={[styles.bar, { marginLeft: w(10), height: h(20), borderRadius: r(4), backgroundColor: argbToCss(color) }]} />
+    </View>
+  );
+});
+
+/** Controls drawn in the primary colour; they only show it and react to nothing. */
+export const PrimaryPreview = observer(function PrimaryPreview({ color }: { color: number }) {
+  const css = argbToCss(color);
+  return (
+    <View testID="theme.primary.preview">
+      <Text testID="theme.primary.preview.text" style={[Style.textStyle({ color: css, fontWeight: 700 }), styles.centred]}>
+        This line contains primary color preview.
+      </Text>
+      <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
+        <View testID="theme.primary.preview.checkbox" style={[styles.checkbox, { backgroundColor: css }]}>
+          <MaterialIcons name="check" size={16} color={ColorRes.white} />
+        </View>
+        <View testID="theme.primary.preview.fab" style={[styles.fab, { backgroundColor: css }]}>
+          <MaterialIcons name="add-shopping-cart" size={24} color={ColorRes.white} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** A line and the points pill in the secondary colour. */
+export const SecondaryPreview = observer(function SecondaryPreview({ color }: { color: number }) {
+  const css = argbToCss(color);
+  return (
+    <View testID="theme.secondary.preview">
+      <Text testID="theme.secondary.preview.text" style={[Style.textStyle({ color: css, fontWeight: 700 }), styles.centred]}>
+        This line contains secondary color preview
+      </Text>
+      <View
+        testID="theme.secondary.preview.pill"
+        style={[styles.pill, { marginTop: h(10), backgroundColor: css, borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
+      >
+        <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 700 })}>Reedeem</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1 },
+  centred: { textAlign: 'center' },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  checkbox: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
+  pill: { alignSelf: 'center' },
+});
