@@ -44,6 +44,8 @@ export function ensureWebBuild({ force = false } = {}) {
   const env = process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {};
   if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'], { cwd: join(root, 'apps/marrowby'), env });
+  // Brotli and gzip copies beside each text file, which the demo server sends to browsers that take them.
+  run(process.execPath, ['--import', 'tsx', 'shop_server/src/web/precompress.ts', webDist]);
 }
 
 /** Starts the demo shop server; resolves once it answers. */

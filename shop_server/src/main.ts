@@ -24,6 +24,8 @@ const app = await buildServer({
   logger: process.env.SHOP_LOG !== "0",
   publicBaseUrl: process.env.PUBLIC_BASE_URL ?? `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`,
   demoPassword: process.env.DEMO_PASSWORD || "demo1234",
+  // The same setting the web build reads: the page's policy lets the app reach that place service.
+  placesUrl: process.env.MARROWBY_PLACES_URL || undefined,
   loginRateLimit: Number(process.env.LOGIN_RATE_LIMIT) > 0 ? Number(process.env.LOGIN_RATE_LIMIT) : undefined,
 });
 

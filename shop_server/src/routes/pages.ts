@@ -4,9 +4,14 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 const esc = (s: unknown) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const money = (n: number) => `R ${n.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-function page(reply: FastifyReply, title: string, body: string, code = 200) {
+const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+// A demo shop on this machine is also framed by the app's development server (another loopback port).
+const LOOPBACK_BASE = /^http:\/\/(localhost|127(\.\d{1,3}){3})(:\d+)?$/;
+
+/** Only the payment page may be framed, and only by the app. */
+function page(reply: FastifyReply, title: string, body: string, code = 200, framedBy = "'none'") {
   return reply.code(code).type("text/html; charset=utf-8")
-    .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header("content-security-policy", `${PAGE_CSP}; frame-ancestors ${framedBy}`)
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">`
       + `<title>${esc(title)}</title><style>body{font-family:Nunito,Arial,sans-serif;margin:0;padding:24px;color:#233D4D}`
       + `table{border-collapse:collapse;width:100%}td,th{padding:6px;border-bottom:1px solid #E3E8EE;text-align:left}`
@@ -26,26 +31,32 @@ const SITE: Record<string, [string, string]> = {
 
 export async function pageRoutes(app: FastifyInstance) {
   const { shop } = app;
+  const framedBy = LOOPBACK_BASE.test(shop.baseUrl) ? "'self' http://localhost:* http://127.0.0.1:*" : "'self'";
+  const payPage = (reply: FastifyReply, body: string, code = 200) => page(reply, "Payment", body, code, framedBy);
+  // Payment and invoice links carry their secret in the path, and the pages show the customer's order.
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.url.startsWith("/pay/") || req.url.startsWith("/invoices/")) reply.header("cache-control", "no-store");
+  });
   const orderByPayToken = (token: string) =>
     shop.db.selectFrom("orders").selectAll().where("pay_token", "=", token).executeTakeFirst();
 
   app.get<{ Params: { token: string } }>("/pay/:token", async (req, reply) => {
     const o = await orderByPayToken(req.params.token);
-    if (!o) return page(reply, "Payment", "<h1>Payment not found</h1>", 404);
+    if (!o) return payPage(reply, "<h1>Payment not found</h1>", 404);
     if (o.status !== "Awaiting Payment") {
-      return page(reply, "Payment", `<h1>Order ${o.id}</h1><p id="payment-status">This order is ${esc(o.status.toLowerCase())}. You can go back to the app.</p>`);
+      return payPage(reply, `<h1>Order ${o.id}</h1><p id="payment-status">This order is ${esc(o.status.toLowerCase())}. You can go back to the app.</p>`);
     }
-    return page(reply, "Payment", `<h1>Pay for order ${o.id}</h1><p>Amount due: <strong id="amount">${money(o.total)}</strong></p>`
+    return payPage(reply, `<h1>Pay for order ${o.id}</h1><p>Amount due: <strong id="amount">${money(o.total)}</strong></p>`
       + `<p>Your saved card will be charged.</p><form method="post" action="/pay/${esc(req.params.token)}"><button id="pay-button" type="submit">Pay ${money(o.total)}</button></form>`);
   });
 
   app.post<{ Params: { token: string } }>("/pay/:token", async (req, reply) => {
     const o = await orderByPayToken(req.params.token);
-    if (!o) return page(reply, "Payment", "<h1>Payment not found</h1>", 404);
+    if (!o) return payPage(reply, "<h1>Payment not found</h1>", 404);
     if (o.status === "Awaiting Payment") {
       await shop.db.updateTable("orders").set({ status: "Paid" }).where("id", "=", o.id).execute();
     }
-    return page(reply, "Payment", `<h1>Thank you</h1><p id="payment-status">Order ${o.id} is paid. You can go back to the app.</p>`);
+    return payPage(reply, `<h1>Thank you</h1><p id="payment-status">Order ${o.id} is paid. You can go back to the app.</p>`);
   });
 
   app.get<{ Params: { token: string } }>("/invoices/:token", async (req, reply) => {

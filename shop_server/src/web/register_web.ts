@@ -1,0 +1,55 @@
+// The web app at "/": its files, index.html for every app path (so a reload of /product/12 works),
+// and JSON 404s for unknown API and admin paths.
+import fs from "node:fs";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { errorBody } from "../http/core.ts";
+import { appCsp, type AppCspOptions } from "./app_csp.ts";
+import { precompressDir } from "./precompress.ts";
+import { fileFor, sendWebFile } from "./static_files.ts";
+
+export interface WebOptions extends AppCspOptions {
+  root?: string;
+}
+
+const HINT = "The Marrowby demo shop server is running. Build the web app (npm run build:web) to use it here; the API is at /api/marrowby/.";
+
+export async function registerWeb(app: FastifyInstance, opts: WebOptions) {
+  const root = opts.root ? path.resolve(opts.root) : undefined;
+  const index = root && path.join(root, "index.html");
+  const hasWeb = !!index && fs.existsSync(index);
+  if (hasWeb) {
+    // Builds made by the npm scripts come compressed already; this fills in for any other build.
+    void precompressDir(root!).then(
+      (r) => { if (r.written) app.log.info(`compressed ${r.written} web files in ${r.ms} ms`); },
+      (err: unknown) => app.log.warn({ err }, "the web build could not be compressed"),
+    );
+  }
+
+  // The policy lists index.html's inline script hashes, so it follows the file.
+  let csp = { mtimeMs: -1, value: "" };
+  const cspFor = (file: string) => {
+    const mtimeMs = fs.statSync(file).mtimeMs;
+    if (file !== index) return appCsp(fs.readFileSync(file, "utf8"), opts);
+    if (csp.mtimeMs !== mtimeMs) csp = { mtimeMs, value: appCsp(fs.readFileSync(file, "utf8"), opts) };
+    return csp.value;
+  };
+  const send = (req: Parameters<typeof sendWebFile>[0], reply: Parameters<typeof sendWebFile>[1], file: string) =>
+    sendWebFile(req, reply, file, file.endsWith(".html") ? { "content-security-policy": cspFor(file) } : {});
+
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = req.url.split("?")[0]!;
+    const readable = req.method === "GET" || req.method === "HEAD";
+    const ownsPath = urlPath.startsWith("/api/") || urlPath.startsWith("/admin/");
+    if (!readable || ownsPath) return reply.code(404).send(errorBody(404, "Not found."));
+    const isPage = !/\.[a-z0-9]{1,12}$/i.test(urlPath);
+    if (hasWeb) {
+      const file = fileFor(root!, urlPath);
+      if (file && send(req, reply, file)) return reply;
+      if (isPage && send(req, reply, index!)) return reply;
+      return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    }
+    if (urlPath === "/") return reply.code(200).type("text/plain; charset=utf-8").send(HINT);
+    return reply.code(404).send(errorBody(404, "Not found."));
+  });
+}
