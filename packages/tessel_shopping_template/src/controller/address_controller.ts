@@ -140,11 +140,13 @@ export class AddressController {
       if (!loaded) return;
       // The list screen must be usable while this waits for it.
       this.changeIsHomeAddressLoading(false);
-      if (this._addressList.length === 0 && checkEmpty) await this.holdOnDefaultAddressList();
-      // An empty book gets no sheet: there would be nothing to choose.
-      if (this._selectedAddress === undefined && this._addressList.length > 0 && this.rootScreen.isMounted()) {
-        void this.showAddressSelection(this.rootScreen, true);
-      }
+      const emptyBook = this._addressList.length === 0;
+      if (emptyBook && checkEmpty) await this.holdOnDefaultAddressList();
+      // Read again: the address list may have reloaded the book meanwhile. The sheet also serves a
+      // book still empty after the list closed (its place field creates one); a refresh of the list
+      // screen itself (an empty book, no check) opens nothing over it.
+      const mustChoose = this._selectedAddress === undefined && (!emptyBook || checkEmpty);
+      if (mustChoose && this.rootScreen.isMounted()) void this.showAddressSelection(this.rootScreen, true);
     }, undefined);
   }
 

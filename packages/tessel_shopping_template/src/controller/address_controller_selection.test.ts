@@ -5,7 +5,7 @@ import { anAddress, anAddressList } from '../test_support/address_fixtures';
 import { ac, setupAddressShop } from '../test_support/address_controller_harness';
 import { aScreen, eventually } from '../test_support/fake_screen';
 import { toasts } from '../test_support/order_cubit_harness';
-import { CHANGE_ADDRESS_CONFIRMATION } from './address_controller';
+import { AddressController, CHANGE_ADDRESS_CONFIRMATION } from './address_controller';
 
 jest.mock('../utils/common/common_method', () => ({ showToast: jest.fn() }));
 
@@ -53,6 +53,34 @@ describe('getAddress and the address rules', () => {
     shop.pushed[0]!.close();
     await Promise.all([first, second]);
     expect(ac().selectedAddress?.intAutoDeliveryAddressId).toBe('12');
+    expect(shop.sheets).toHaveLength(0);
+  });
+
+  it.each([
+    ['still empty', [] as Record<string, unknown>[]],
+    ['holding addresses, none current', [anAddress({ intAutoDeliveryAddressId: 1 })]],
+  ])('opens the forced selection when the address list closes with the book %s', async (_case, later) => {
+    book();
+    const done = ac().getAddress();
+    await eventually(() => shop.pushed.length === 1 && !ac().isHomeAddressLoading);
+    expect(shop.sheets).toHaveLength(0);
+    book(...later);
+    await ac().getAddress({ checkEmpty: false });
+    shop.pushed[0]!.close();
+    await done;
+    expect(ac().selectedAddress).toBeUndefined();
+    expect(shop.sheets).toHaveLength(1);
+    expect(shop.sheets[0]!.options).toMatchObject({ kind: 'sheet', dismissible: false });
+  });
+
+  it('opens no sheet once the address list has left, with the session it belonged to', async () => {
+    book();
+    const done = ac().getAddress();
+    await eventually(() => shop.pushed.length === 1);
+    // A sign-out meanwhile replaced the controller.
+    Globals.addressController = new AddressController();
+    shop.pushed[0]!.close();
+    await done;
     expect(shop.sheets).toHaveLength(0);
   });
 

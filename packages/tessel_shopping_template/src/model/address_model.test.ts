@@ -13,6 +13,7 @@ import {
   readSelectionResult,
 } from './address_model';
 import { ModelParseError } from './parse';
+import { decodeJson } from '../services/json_decode';
 
 describe('AddressData', () => {
   it('reads a full record', () => {
@@ -34,6 +35,20 @@ describe('AddressData', () => {
     expect(AddressData.fromJson(body).strAddressLine3).toBe(text);
     const id = value === undefined ? without(anAddress(), 'intAutoDeliveryAddressId') : anAddress({ intAutoDeliveryAddressId: value });
     expect(AddressData.fromJson(id).intAutoDeliveryAddressId).toBe(text);
+  });
+
+  it.each([
+    ['7.0', '7.0'],
+    ['-3.00', '-3.0'],
+    ['7', '7'],
+    ['7.25', '7.25'],
+    ['"7.0"', '7.0'],
+  ])('keeps an identifier or line the server wrote as %s as the text %s', (written, text) => {
+    const entry = `{"intAutoDeliveryAddressId":${written},"strAddressLine1":"1 Long St","strAddressLine2":${written},"strAddressLine3":"",
+      "strAddressLine4":${written},"strAddressLine5":null,"addressType":"Delivery"}`;
+    const [address] = addressModelFromJson(decodeJson(`{"status":200,"message":"ok","data":[${entry}]}`)).data!;
+    expect([address!.intAutoDeliveryAddressId, address!.strAddressLine2, address!.strAddressLine4]).toEqual([text, text, text]);
+    expect([address!.strAddressLine1, address!.strAddressLine5]).toEqual(['1 Long St', 'null']);
   });
 
   it('leaves out the optional keys when they are absent or null', () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { writtenTextForm } from '../services/json_decode';
 import { json, parseModel } from './parse';
 
 /** One delivery address. It is recognised by its identifier and its indicator together. */
@@ -33,13 +34,15 @@ export class AddressData {
 
   static fromJson(body: unknown): AddressData {
     const d = parseModel('AddressData', AddressData.schema, body);
+    // A decoded 7.0 is the number 7: the decoding remembers that it was written "7.0".
+    const text = (key: TextKey) => writtenTextForm(body, key, d[key]);
     return new AddressData(
-      d.intAutoDeliveryAddressId,
-      d.strAddressLine1,
-      d.strAddressLine2,
-      d.strAddressLine3,
-      d.strAddressLine4,
-      d.strAddressLine5,
+      text('intAutoDeliveryAddressId'),
+      text('strAddressLine1'),
+      text('strAddressLine2'),
+      text('strAddressLine3'),
+      text('strAddressLine4'),
+      text('strAddressLine5'),
       d.DeliveryAddressIndicator,
       d.isSelected,
       d.isAllowUpdate,
@@ -66,6 +69,8 @@ export class AddressData {
     );
   }
 }
+
+type TextKey = 'intAutoDeliveryAddressId' | 'strAddressLine1' | 'strAddressLine2' | 'strAddressLine3' | 'strAddressLine4' | 'strAddressLine5';
 
 /** The answer of "delivery-addresses/list". */
 export class AddressModel {

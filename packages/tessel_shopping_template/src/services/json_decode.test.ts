@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import fc from 'fast-check';
-import { decodeJson, decodeResponseBody, isWrittenAsDecimal } from './json_decode';
+import { decodeJson, decodeResponseBody, isWrittenAsDecimal, writtenTextForm } from './json_decode';
 
 describe('decodeJson', () => {
   it.each([
@@ -48,5 +48,22 @@ describe('decodeJson', () => {
     ['broken JSON', '{"q":2.0'],
   ])('leaves %s as it came', (_name, text) => {
     expect(decodeResponseBody(text)).toBe(text);
+  });
+});
+
+describe('writtenTextForm', () => {
+  it.each([
+    ['a whole decimal', '{"v":7.0}', '7', '7.0'],
+    ['an integer', '{"v":7}', '7', '7'],
+    ['a fraction', '{"v":7.5}', '7.5', '7.5'],
+    ['a text', '{"v":"7"}', '7', '7'],
+    ['null', '{"v":null}', 'null', 'null'],
+  ])('gives %s back as it was written', (_name, text, read, written) => {
+    expect(writtenTextForm(decodeJson(text), 'v', read)).toBe(written);
+  });
+
+  it('leaves a holder that did not come through the decoding alone', () => {
+    expect(writtenTextForm(JSON.parse('{"v":7.0}'), 'v', '7')).toBe('7');
+    expect(writtenTextForm(undefined, 'v', '7')).toBe('7');
   });
 });

@@ -12,6 +12,17 @@ export function isWrittenAsDecimal(holder: object, key: string): boolean {
   return writtenAsDecimal.get(holder)?.has(key) ?? false;
 }
 
+/**
+ * The text form of `holder[key]` as the server wrote it, given `text`, the form read from the decoded
+ * value: a whole number written as a decimal gets its ".0" back (7.0 stays "7.0", 7 stays "7").
+ */
+export function writtenTextForm(holder: unknown, key: string, text: string): string {
+  if (typeof holder !== 'object' || holder === null) return text;
+  const value = (holder as Record<string, unknown>)[key];
+  const whole = typeof value === 'number' && Number.isInteger(value) && /^-?\d+$/.test(text);
+  return whole && isWrittenAsDecimal(holder, key) ? `${text}.0` : text;
+}
+
 /** Parses JSON text like `JSON.parse`; invalid JSON throws a SyntaxError as `JSON.parse` does. */
 export function decodeJson(text: string): unknown {
   // A marker no real text carries: whole decimals travel through JSON.parse as marked strings.
