@@ -46,8 +46,6 @@ export interface Shop {
   settings: ShopSettings;
   baseUrl: string;
   demoPassword: string;
-  /** Swaps the database, used by the admin reset. */
-  replaceDb(db: ShopDb): void;
 }
 
 declare module "fastify" {

@@ -5,6 +5,7 @@ import rateLimit from "@fastify/rate-limit";
 import { openDatabase } from "./db/open.ts";
 import { ShopSettings, type Shop } from "./context.ts";
 import { HttpError, errorBody } from "./http/core.ts";
+import { TOO_MANY, acceptFormBodies, clientErrorHandler, errorHandler, frameworkErrors, installBodyRules } from "./http/errors.ts";
 import { accountRoutes } from "./routes/account.ts";
 import { catalogueRoutes } from "./routes/catalogue.ts";
 import { cartRoutes } from "./routes/cart.ts";
@@ -19,7 +20,10 @@ import { registerWeb } from "./web/register_web.ts";
 import { addSecurityHeaders } from "./web/security_headers.ts";
 
 export interface ServerOptions {
-  dbPath: string;
+  /** SQLite file (or ":memory:"), used when no databaseUrl is given. */
+  dbPath?: string;
+  /** PostgreSQL connection URL. */
+  databaseUrl?: string;
   profile?: string;
   adminToken?: string;
   webRoot?: string;
@@ -29,8 +33,10 @@ export interface ServerOptions {
   demoPassword?: string;
   /** The place autocomplete service the web app was built to use (its Content-Security-Policy allows it). */
   placesUrl?: string;
-  /** Sign-in, sign-up and forgot-password attempts per minute per address and user name. */
+  /** Failed sign-ins per minute per account; sign-up and forgot-password attempts per minute per address and name. */
   loginRateLimit?: number;
+  /** Failed sign-ins per minute from one address, whatever the names (1.5 times loginRateLimit). */
+  loginAddressLimit?: number;
 }
 
 export const API_PREFIX = "/api/marrowby";
@@ -43,9 +49,11 @@ export const REDACT_PATHS = [
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const demoPassword = opts.demoPassword ?? "demo1234";
-  const opened = await openDatabase(opts.dbPath, { demoPassword });
+  const opened = await openDatabase({ file: opts.dbPath, url: opts.databaseUrl }, { demoPassword });
   const app = Fastify({
     bodyLimit: 64 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
     logger: opts.logger ? {
       redact: { paths: REDACT_PATHS, censor: "***" },
       serializers: {
@@ -55,47 +63,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     } : false,
   });
 
-  let db = opened.db;
+  const db = opened.db;
   const shop: Shop = {
-    get db() { return db; },
+    db,
     settings: new ShopSettings(opts.profile ?? "standard"),
     baseUrl: (opts.publicBaseUrl ?? "http://localhost:8080").replace(/\/+$/, ""),
     demoPassword,
-    replaceDb(next) { db = next; },
   };
   app.decorate("shop", shop);
   app.decorateRequest("user", null);
   app.addHook("onClose", async () => { await db.destroy(); });
 
-  app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
-    const s = String(body);
-    if (s.trim() === "") return done(null, null);
-    try {
-      done(null, JSON.parse(s));
-    } catch {
-      done(new HttpError(400, "The request body is not valid JSON."), undefined);
-    }
-  });
-
-  // The payment page posts a plain form.
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    const code = err instanceof HttpError ? err.statusCode : err.statusCode ?? 500;
-    if (code >= 500) {
-      req.log.error({ err }, "request failed");
-      return reply.code(500).send(errorBody(500, "Something went wrong on the server."));
-    }
-    const message = err instanceof HttpError ? err.message
-      : code === 413 ? "The request body is too large."
-      : code === 415 ? "Send the request body as application/json."
-      : code === 429 ? "Too many attempts. Please wait a minute and try again."
-      : err.message;
-    return reply.code(code).send(errorBody(code, message));
-  });
+  installBodyRules(app);
+  app.setErrorHandler(errorHandler);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
@@ -103,11 +83,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => new HttpError(429, "Too many attempts. Please wait a minute and try again."),
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY),
   });
 
   await app.register(async (api) => {
-    await accountRoutes(api, { loginRateLimit: opts.loginRateLimit ?? 20 });
+    const perAccount = opts.loginRateLimit ?? 20;
+    await accountRoutes(api, { loginRateLimit: perAccount, loginAddressLimit: opts.loginAddressLimit ?? Math.ceil(perAccount * 1.5) });
     await catalogueRoutes(api);
     await cartRoutes(api);
     await orderRoutes(api);
@@ -118,10 +99,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(mediaRoutes);
   await app.register(placesRoutes);
-  await app.register(pageRoutes);
+  // The payment page's button posts a plain HTML form; no other route takes form bodies.
+  await app.register(async (pages) => { acceptFormBodies(pages); await pageRoutes(pages); });
   if (opts.adminToken) {
     const token = opts.adminToken;
-    await app.register(async (admin) => adminRoutes(admin, { token, dbPath: opts.dbPath }), { prefix: "/admin" });
+    await app.register(async (admin) => adminRoutes(admin, { token }), { prefix: "/admin" });
   }
   addSecurityHeaders(app);
   await registerWeb(app, { root: opts.webRoot, baseUrl: shop.baseUrl, placesUrl: opts.placesUrl });

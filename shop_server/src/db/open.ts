@@ -1,12 +1,13 @@
-// Opens the SQLite file through Kysely; creates schema and seed when the file is new.
+// Opens the shop database through Kysely: a SQLite file by default, PostgreSQL when a connection URL is given.
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { Kysely, SqliteDialect } from "kysely";
+import { Kysely, PostgresDialect } from "kysely";
+import pg from "pg";
 import type { Database as DB } from "./schema.ts";
-import { migrate } from "./migrations.ts";
+import { ImmediateSqliteDialect } from "./dialect.ts";
+import { prepareDatabase } from "./prepare.ts";
 import { reusingStatements } from "./sqlite_statements.ts";
-import { seed } from "../seed/index.ts";
 
 export type ShopDb = Kysely<DB>;
 
@@ -15,31 +16,107 @@ export interface OpenedDb {
   close(): Promise<void>;
 }
 
+export interface DatabaseTarget {
+  /** SQLite file, or ":memory:". */
+  file?: string;
+  /** postgres:// URL; wins over the file. A search_path in its options picks the schema. */
+  url?: string;
+}
+
 export interface OpenOptions {
   demoPassword: string;
 }
 
-export async function openDatabase(file: string, opts: OpenOptions): Promise<OpenedDb> {
-  const isNew = file === ":memory:" || !fs.existsSync(file);
-  if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new Database(file);
-  sqlite.pragma("journal_mode = WAL");
-  sqlite.pragma("foreign_keys = ON");
-  sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
+export async function openDatabase(target: DatabaseTarget, opts: OpenOptions): Promise<OpenedDb> {
+  if (target.url) return openPostgres(target.url, opts);
+  if (!target.file) throw new Error("No database given: set a SQLite file or a PostgreSQL URL.");
+  return openSqlite(target.file, opts);
+}
+
+// Counts and bigint ids arrive as text by default; every value the shop keeps fits a double exactly.
+const types = {
+  getTypeParser: ((oid: number, format?: "text" | "binary") =>
+    oid === pg.types.builtins.INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format as "text")) as typeof pg.types.getTypeParser,
+};
+
+async function openPostgres(url: string, opts: OpenOptions): Promise<OpenedDb> {
+  const pool = new pg.Pool({ connectionString: url, max: 10, types });
+  // An idle connection that breaks must not take the process down.
+  pool.on("error", () => {});
+  const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
   try {
-    await migrate(db);
-    // Seeding runs in one transaction, so an empty catalogue means it never finished.
-    const row = await db.selectFrom("products").select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
-    if (Number(row.n) === 0) await seed(db, opts.demoPassword);
+    await prepareDatabase(db, opts.demoPassword);
   } catch (e) {
     await db.destroy();
-    if (isNew && file !== ":memory:") removeDbFiles(file);
     throw e;
   }
   return { db, close: () => db.destroy() };
 }
 
+function sqliteHandle(file: string, wal: boolean) {
+  const sqlite = new Database(file);
+  if (wal) sqlite.pragma("journal_mode = WAL");
+  sqlite.pragma("foreign_keys = ON");
+  sqlite.pragma("busy_timeout = 5000");
+  return new Kysely<DB>({ dialect: new ImmediateSqliteDialect({ database: reusingStatements(sqlite) }) });
+}
+
+async function openSqlite(file: string, opts: OpenOptions): Promise<OpenedDb> {
+  if (file !== ":memory:") {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (!fs.existsSync(file)) await buildSqliteFile(file, opts);
+  }
+  const db = sqliteHandle(file, file !== ":memory:");
+  try {
+    // Pending migrations of an existing file, or the whole shop for ":memory:".
+    await prepareDatabase(db, opts.demoPassword);
+  } catch (e) {
+    await db.destroy();
+    throw e;
+  }
+  return { db, close: () => db.destroy() };
+}
+
+/** A new file is built under a temporary name and renamed when complete, so the real name never holds half a shop. */
+async function buildSqliteFile(file: string, opts: OpenOptions): Promise<void> {
+  removeStaleBuilds(file);
+  const temp = `${file}${BUILDING}${process.pid}`;
+  removeDbFiles(temp);
+  const db = sqliteHandle(temp, false);
+  try {
+    await prepareDatabase(db, opts.demoPassword);
+  } catch (e) {
+    await db.destroy();
+    removeDbFiles(temp);
+    throw e;
+  }
+  await db.destroy();
+  fs.renameSync(temp, file);
+  syncDir(path.dirname(file));
+}
+
+const BUILDING = ".building-";
+
+function removeStaleBuilds(file: string) {
+  const dir = path.dirname(file), base = path.basename(file) + BUILDING;
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.startsWith(base)) continue;
+    const pid = Number(name.slice(base.length).replace(/-journal$/, ""));
+    if (!alive(pid)) fs.rmSync(path.join(dir, name), { force: true });
+  }
+}
+
+function alive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try { process.kill(pid, 0); return true; } catch (e) { return (e as NodeJS.ErrnoException).code === "EPERM"; }
+}
+
+function syncDir(dir: string) {
+  let fd: number | undefined;
+  try { fd = fs.openSync(dir, "r"); fs.fsyncSync(fd); } catch { /* not every file system syncs directories */ }
+  finally { if (fd !== undefined) fs.closeSync(fd); }
+}
+
 export function removeDbFiles(file: string): void {
-  for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+  for (const f of [file, `${file}-journal`, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
 }

@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 
 export class HttpError extends Error {
-  constructor(public statusCode: number, message: string) {
+  /** headers: sent with the error answer, e.g. Retry-After. */
+  constructor(public statusCode: number, message: string, public headers?: Record<string, string>) {
     super(message);
   }
 }

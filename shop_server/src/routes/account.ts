@@ -7,6 +7,8 @@ import { hashPassword, hashToken, verifyPassword } from "../shop/security.ts";
 import { ROLE_DESCRIPTIONS } from "../profiles.ts";
 import { currentUser, type User } from "../context.ts";
 import { userRecord } from "../shop/records.ts";
+import { isUniqueViolation } from "../db/dialect.ts";
+import { TOO_MANY } from "../http/errors.ts";
 
 // Compared against when the user name is unknown, so both paths cost the same.
 const DUMMY_HASH = hashPassword("not-a-real-password");
@@ -29,7 +31,7 @@ const resetBody = z.object({
 });
 const termsBody = z.object({ checkboxtrueorfalse: z.enum(["0", "1"]) });
 
-export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit: number }) {
+export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit: number; loginAddressLimit: number }) {
   const { shop } = app;
 
   app.get("/users/company-details", async (_req, reply) => ok(reply, "Company details.", companyDetails(app)));
@@ -58,18 +60,25 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
   });
 
   // Only failed sign-ins count, so a customer (or a test run) signing in often is never locked out.
-  const failures = new FailedSignIns(opts.loginRateLimit);
+  // One budget per account, whether it is named by user name or e-mail, and one per address across all names.
+  const perAccount = new FailedSignIns(opts.loginRateLimit);
+  const perAddress = new FailedSignIns(opts.loginAddressLimit);
+  const refuse = (wait: number) => new HttpError(429, TOO_MANY, { "retry-after": String(wait) });
   app.post("/login", async (req, reply) => {
     const body = parse(loginBody, bodyOf(req));
     const name = body.username.toLowerCase();
-    const key = `${req.ip}|${name.trim()}`;
-    if (failures.blocked(key)) throw new HttpError(429, "Too many attempts. Please wait a minute and try again.");
+    const addressWait = perAddress.waitSeconds(req.ip);
+    if (addressWait) throw refuse(addressWait);
     const user = await shop.db.selectFrom("users").selectAll()
       .where((eb) => eb.or([eb("username_lc", "=", name), eb("email_lc", "=", name)]))
       .orderBy("id").executeTakeFirst();
+    const account = user ? `user:${user.id}` : `name:${name.trim()}`;
+    const accountWait = perAccount.waitSeconds(account);
+    if (accountWait) throw refuse(accountWait);
     const good = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !good) {
-      failures.record(key);
+      perAccount.record(account);
+      perAddress.record(req.ip);
       throw new HttpError(401, "Invalid user name or password.");
     }
     const token = await issueToken(shop.db, user.id);
@@ -97,6 +106,7 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
       throw invalid(clash.email_lc === emailLc ? "The email has already been taken." : "The username has already been taken.");
     }
     const hash = hashPassword(b.password);
+    // A sign-up of the same name in parallel passes the check above too; the unique index decides.
     await shop.db.transaction().execute(async (trx) => {
       const user = await trx.insertInto("users").values({
         username: b.username, username_lc: lc, email: b.email, email_lc: emailLc, customer_name: b.username,
@@ -108,6 +118,8 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
         user_id: user.id, line1: b.delLine1, line2: b.delLine2.trim(), line3: b.delLine3, line4: b.delLine4, line5: "",
         indicator: "P", address_type: "Physical", is_selected: 1, allow_update: 0, allow_delete: 0,
       }).execute();
+    }).catch((e: unknown) => {
+      throw isUniqueViolation(e) ? invalid("The username has already been taken.") : e;
     });
     return ok(reply, "Your account has been created successfully!");
   });
@@ -159,7 +171,14 @@ export class FailedSignIns {
   constructor(private readonly max: number, private readonly windowMs = 60_000) {}
 
   blocked(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.max;
+    return this.waitSeconds(key, now) > 0;
+  }
+
+  /** Seconds until the key may try again; 0 when it may now. */
+  waitSeconds(key: string, now = Date.now()): number {
+    const times = this.recent(key, now);
+    if (times.length < this.max) return 0;
+    return Math.max(1, Math.ceil((times[times.length - this.max]! + this.windowMs - now) / 1000));
   }
 
   record(key: string, now = Date.now()): void {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { HttpError, errorBody, ok, parse, bodyOf } from "../http/core.ts";
 import { safeEqual } from "../shop/security.ts";
-import { openDatabase, removeDbFiles } from "../db/open.ts";
+import { resetDatabase } from "../db/prepare.ts";
 import { PROFILES } from "../profiles.ts";
 
 const resetBody = z.object({ scenario: z.string().max(40).optional() }).nullable();
@@ -12,7 +12,7 @@ const rolesBody = z.record(z.string().regex(/^[a-z_]{1,80}$/), z.enum(["0", "1"]
 const companyBody = z.record(z.string().max(80), z.unknown());
 const expireBody = z.object({ username: z.string().max(120).optional() }).nullable();
 
-export async function adminRoutes(app: FastifyInstance, opts: { token: string; dbPath: string }) {
+export async function adminRoutes(app: FastifyInstance, opts: { token: string }) {
   const { shop } = app;
   app.addHook("onRequest", async (req, reply) => {
     const given = req.headers["x-admin-token"];
@@ -21,26 +21,11 @@ export async function adminRoutes(app: FastifyInstance, opts: { token: string; d
     }
   });
 
-  let resetting: Promise<void> | null = null;
   app.post("/reset", async (req, reply) => {
     const b = parse(resetBody, req.body ?? null) ?? {};
     if (b.scenario && b.scenario !== "default") throw new HttpError(422, `Unknown scenario "${b.scenario}".`);
-    // One reset at a time; requests in flight finish on the old database first.
-    while (resetting) await resetting;
-    resetting = (async () => {
-      const old = shop.db;
-      if (opts.dbPath === ":memory:") {
-        const fresh = await openDatabase(":memory:", { demoPassword: shop.demoPassword });
-        shop.replaceDb(fresh.db);
-        await old.destroy();
-      } else {
-        await old.destroy();
-        removeDbFiles(opts.dbPath);
-        const fresh = await openDatabase(opts.dbPath, { demoPassword: shop.demoPassword });
-        shop.replaceDb(fresh.db);
-      }
-    })();
-    try { await resetting; } finally { resetting = null; }
+    // One transaction: a kill on the way leaves the shop as it was, and resets queue behind each other.
+    await resetDatabase(shop.db, shop.demoPassword);
     shop.settings.switchProfile(shop.settings.profileName);
     return ok(reply, "The shop has been reset.", { scenario: b.scenario ?? "default", profile: shop.settings.profileName });
   });

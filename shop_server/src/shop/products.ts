@@ -23,7 +23,8 @@ export async function searchProducts(db: ShopDb, term: string, limit?: number): 
   const words = term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);
   if (words.length === 0) return [];
   let q = db.selectFrom("products").selectAll();
-  for (const w of words) q = q.where(sql<boolean>`instr(name_lc, ${w}) > 0`);
+  // LIKE with an explicit escape reads the same on SQLite and PostgreSQL; the word's own % and _ stay literal.
+  for (const w of words) q = q.where(sql<boolean>`name_lc like ${`%${w.replace(/[\\%_]/g, "\\$&")}%`} escape '\\'`);
   q = q.orderBy("name").orderBy("id");
   if (limit) q = q.limit(limit);
   return q.execute();

@@ -1,9 +1,11 @@
-// Test harness: a shop on its own temporary database, driven through inject.
+// Test harness: a shop on its own temporary database, driven through inject. With DATABASE_URL set the database is
+// a fresh schema of that PostgreSQL database, otherwise a SQLite file in the shop's folder.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type ServerOptions } from "../server.ts";
+import { dropTestDatabase, testDatabase } from "./test_database.ts";
 
 export const BASE = "http://shop.test";
 export const PASSWORD = "demo1234";
@@ -11,6 +13,8 @@ export const PASSWORD = "demo1234";
 export interface TestShop {
   app: FastifyInstance;
   dbPath: string;
+  /** The PostgreSQL URL of this shop's schema, when the tests run on PostgreSQL. */
+  databaseUrl?: string;
   dir: string;
   call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string> }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
   login(username: string, password?: string): Promise<string>;
@@ -20,8 +24,9 @@ export interface TestShop {
 export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string): Promise<TestShop> {
   const d = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), "shop-test-"));
   const dbPath = path.join(d, "shop.db");
+  const databaseUrl = await testDatabase(d);
   const app = await buildServer({
-    dbPath, profile: "standard", publicBaseUrl: BASE, logger: false, demoPassword: PASSWORD,
+    dbPath, databaseUrl, profile: "standard", publicBaseUrl: BASE, logger: false, demoPassword: PASSWORD,
     loginRateLimit: 1000, webRoot: path.join(d, "no-web"), ...opts,
   });
   const call: TestShop["call"] = async (method, url, o = {}) => {
@@ -37,7 +42,7 @@ export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string)
     return { status: res.statusCode, json, text: res.body, headers: res.headers };
   };
   return {
-    app, dbPath, dir: d, call,
+    app, dbPath, databaseUrl, dir: d, call,
     async login(username, password = PASSWORD) {
       const r = await call("POST", "login", { body: { username, password } });
       if (r.status !== 200) throw new Error(`login ${username} failed: ${r.text}`);
@@ -48,5 +53,6 @@ export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string)
 }
 
 export function removeDir(dir: string) {
+  void dropTestDatabase(dir);
   fs.rmSync(dir, { recursive: true, force: true });
 }
