@@ -8,6 +8,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { currencyFormat, parseQuantity } from '../../utils/common/extentions';
+import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { Style } from '../../utils/style';
@@ -65,11 +66,9 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
           <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
         </Pressable>
         <View style={[styles.body, { marginHorizontal: w(10) }]}>
-          <Pressable testID={`${id}.name`} accessibilityRole="link" onPress={onTap}>
-            <Text numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
-              {product.pastelDescription}
-            </Text>
-          </Pressable>
+          <PressableText testID={`${id}.name`} onPress={onTap} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+            {product.pastelDescription}
+          </PressableText>
           <Text
             testID={`${id}.amount`}
             numberOfLines={1}

@@ -10,6 +10,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { soldOutText } from '../../utils/common/common_method';
 import { currencyFormat } from '../../utils/common/extentions';
+import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { MaterialIcons } from '../../utils/icons';
@@ -70,11 +71,9 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
         <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
       </Pressable>
       <View style={[styles.body, { marginLeft: w(10) }]}>
-        <Pressable testID={`${id}.name`} onPress={openDetail} accessibilityRole="link">
-          <Text numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
-            {product.pastelDescription}
-          </Text>
-        </Pressable>
+        <PressableText testID={`${id}.name`} onPress={openDetail} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+          {product.pastelDescription}
+        </PressableText>
         <View style={[styles.priceRow, { marginTop: h(4) }]}>
           <Text testID={`${id}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey })}>
             {currencyFormat(product.price)}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { mainNavigator } from '../../injection/navigator';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
+import { PressableText } from '../../utils/common/pressable_text';
 import { Style } from '../../utils/style';
 
 export const REGISTER_ROLE = 'isallowtoregistercustomer';
@@ -21,9 +22,9 @@ export const SignupOffer = observer(function SignupOffer() {
   return (
     <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.grey }), styles.centre]}>
       {"Don't have an account?"}
-      <Text testID="login.signup.link" accessibilityRole="link" style={Style.textStyle({ ...style, color: ColorRes.primary })} onPress={() => void openSignup()}>
+      <PressableText testID="login.signup.link" style={Style.textStyle({ ...style, color: ColorRes.primary })} onPress={() => void openSignup()}>
         {' Sign up here'}
-      </Text>
+      </PressableText>
     </Text>
   );
 });

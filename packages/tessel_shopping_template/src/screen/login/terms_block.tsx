@@ -5,6 +5,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { launchUrlFunction } from '../../utils/common/common_method';
+import { PressableText } from '../../utils/common/pressable_text';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 
@@ -55,13 +56,13 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
         <View style={{ width: w(10) }} />
         <Text style={[Style.textStyle({ color: textColor, fontSize }), styles.sentence]}>
           I accept the{' '}
-          <Text testID="login.terms.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
+          <PressableText testID="login.terms.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
             Terms of Use
-          </Text>{' '}
+          </PressableText>{' '}
           and{' '}
-          <Text testID="login.privacy.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
+          <PressableText testID="login.privacy.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
             Privacy Policy
-          </Text>
+          </PressableText>
         </Text>
       </View>
       {error ? (

@@ -13,6 +13,7 @@ import { launchStringFunction, launchUrlFunction } from '../../utils/common/comm
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { getYYMMDD } from '../../utils/common/extentions';
+import { PressableLink } from '../../utils/common/pressable_text';
 import { MaterialIcons } from '../../utils/icons';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
@@ -134,15 +135,14 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
           ) : null}
         </View>
         <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(24), marginBottom: h(8) }]}>Support</Text>
-        <Pressable
+        <PressableLink
           testID="orderdetail.help.button"
-          accessibilityRole="link"
           onPress={() => void launchUrlFunction(`tel:${RestRes.helpCenter}`)}
           style={[styles.helpRow, { paddingVertical: h(10) }]}
         >
           <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>Help Center</Text>
           <MaterialIcons name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
-        </Pressable>
+        </PressableLink>
       </ScrollView>
       {busy ? <LoadingPage /> : null}
     </View>

@@ -4,6 +4,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { launchUrlFunction } from '../../utils/common/common_method';
+import { PressableText } from '../../utils/common/pressable_text';
 import { MaterialIcons } from '../../utils/icons';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
@@ -26,13 +27,13 @@ export const SignupTerms = observer(function SignupTerms() {
       <View style={{ width: w(10) }} />
       <Text style={[Style.textStyle(), styles.sentence]}>
         I accept the{' '}
-        <Text testID="signup.terms.link" style={link} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
+        <PressableText testID="signup.terms.link" style={link} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
           Terms of Use
-        </Text>{' '}
+        </PressableText>{' '}
         and{' '}
-        <Text testID="signup.privacy.link" style={link} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
+        <PressableText testID="signup.privacy.link" style={link} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
           Privacy Policy
-        </Text>
+        </PressableText>
       </Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { CategoryCubit } from '../../cubit/product/category_cubit';
@@ -11,6 +11,7 @@ import { isLoginExpired } from '../../services/errors';
 import { HandleException } from '../../services/handle_exception';
 import { ColorRes } from '../../utils/color_res';
 import { showToast } from '../../utils/common/common_method';
+import { PressableLink } from '../../utils/common/pressable_text';
 import { MaterialIcons } from '../../utils/icons';
 import { Style } from '../../utils/style';
 import { SectionLoadingStrip } from './section_loading_strip';
@@ -94,10 +95,10 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
       <View style={[styles.titleRow, { paddingHorizontal: w(16), marginBottom: h(8) }]}>
         {title}
         {products.length > 0 ? (
-          <Pressable testID={`${id}.seeall`} accessibilityRole="link" onPress={seeAll} hitSlop={8} style={styles.seeAll}>
+          <PressableLink testID={`${id}.seeall`} onPress={seeAll} hitSlop={8} style={styles.seeAll}>
             <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>See All</Text>
             <MaterialIcons name="chevron-right" size={w(20)} color={ColorRes.primary} />
-          </Pressable>
+          </PressableLink>
         ) : null}
       </View>
       <View style={{ height: h(165) }}>

@@ -9,6 +9,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { soldOutText } from '../../utils/common/common_method';
 import { currencyFormat } from '../../utils/common/extentions';
+import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { Style } from '../../utils/style';
@@ -56,11 +57,9 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
         <ProductImage pic={product.pic} style={{ width: imageSide, height: imageSide }} />
       </Pressable>
       <View style={[styles.body, { marginLeft: w(8) }]}>
-        <Pressable testID={`${testID}.name`} onPress={openDetail} accessibilityRole="link">
-          <Text numberOfLines={2} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
-            {product.pastelDescription}
-          </Text>
-        </Pressable>
+        <PressableText testID={`${testID}.name`} onPress={openDetail} numberOfLines={2} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+          {product.pastelDescription}
+        </PressableText>
         <View style={[styles.wrapRow, { marginTop: h(4) }]}>
           <Text testID={`${testID}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey })}>
             {currencyFormat(product.price)}
