@@ -3,6 +3,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// jest-expo installs Expo's fetch, whose native side is absent under Jest: the app's requests
+// leave through Node's http instead, to the loopback servers the tests start.
+(globalThis as { fetch: unknown }).fetch = require('./src/test_support/node_fetch').nodeFetch;
+
+// NetInfo's native module is absent too; its package ships a mock that reports a connection.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // Development builds log every exchange; tests read the log only where they check it.
 require('./src/platform/debug_log').setDebugLogSink(() => undefined);
 

@@ -86,7 +86,7 @@ describe('statuses', () => {
   });
 
   it('times a dead connection out with the time-out message', async () => {
-    expect(api().client.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(api().client.timeoutMs).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
     const silent = await startLocalServer(() => undefined);
     try {

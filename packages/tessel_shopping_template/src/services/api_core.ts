@@ -1,9 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { networkState } from '../platform/network_state';
 import { showToast } from '../utils/common/common_method';
+import { RestRes } from '../utils/rest_res';
+import { HttpClient, type HttpMethod, type HttpResponse } from './api_core_client';
+import { cachedPath, ResponseCache } from './api_core_cache';
 import { ApiInterceptor } from './api_interceptor';
-import { LOGIN_EXPIRED, PlatformError } from './errors';
+import { ConnectionError, LOGIN_EXPIRED, OfflineError, PlatformError, TimeoutError } from './errors';
 import { Globals } from './global_service';
-import { decodeResponseBody } from './json_decode';
 
 /** A shop request that has no answer after this long fails with the time-out message. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -16,26 +18,29 @@ export interface ApiResponse {
 /** A cancel token: aborting it ends the request with the client's cancellation error. */
 export type CancelToken = AbortController;
 
-export function createHttpClient(timeoutMs = REQUEST_TIMEOUT_MS): AxiosInstance {
-  const client = axios.create({
-    timeout: timeoutMs,
+export function createHttpClient(timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
+  const client = new HttpClient({
+    timeoutMs,
     // Statuses up to 500 are answers; 501 and above (and none) are errors of the client.
-    validateStatus: (status) => typeof status === 'number' && status <= 500,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-    // Bodies are sent as the JSON text built here.
-    transformRequest: [(data) => data],
-    // Decoded as JSON where the body is JSON, remembering whole numbers written as decimals.
-    transformResponse: [decodeResponseBody],
+    validateStatus: (status) => status > 0 && status <= 500,
   });
   new ApiInterceptor().attach(client);
   return client;
 }
 
+/** Whose saved answers a request may use: the signed-in user's, or the signed-out visitor's. */
+function cacheOwner(): string | undefined {
+  const user = Globals.currentUser;
+  if (user) return `u${user.userId}`;
+  return Globals.sessionToken ? undefined : 'guest';
+}
+
 /** The one way to the shop server: standard headers, logging and the 401 rule. */
 export class ApiCore {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
+  readonly cache = new ResponseCache(() => Globals._pref);
 
-  constructor(client?: AxiosInstance) {
+  constructor(client?: HttpClient) {
     this.client = client ?? createHttpClient();
   }
 
@@ -58,38 +63,79 @@ export class ApiCore {
     throw new PlatformError(LOGIN_EXPIRED);
   }
 
+  /**
+   * Reads go to the shop; while it cannot be reached the last answer kept for this user is
+   * given instead (and the offline notice says it may be out of date).
+   */
   async get(url: string, options: { headers?: Record<string, string>; cancelToken?: CancelToken } = {}): Promise<ApiResponse> {
-    const response = await this.client.get(url, {
-      headers: this.finishHeader(options.headers),
-      signal: options.cancelToken?.signal,
-    });
+    const path = cachedPath(url, RestRes.baseUrl);
+    const owner = path === undefined ? undefined : cacheOwner();
+    const saved = async () => (owner !== undefined && path !== undefined ? this.cache.read(owner, path) : undefined);
+    if (networkState.offline) {
+      const answer = await saved();
+      if (!answer) throw new OfflineError();
+      networkState.servedSaved();
+      return { statusCode: 200, data: answer.data };
+    }
+    const token = Globals.sessionToken;
+    let response: HttpResponse;
+    try {
+      response = await this.send('GET', url, { headers: options.headers, signal: options.cancelToken?.signal });
+    } catch (error) {
+      const answer = isConnectionFailure(error) ? await saved() : undefined;
+      if (!answer) throw error;
+      networkState.servedSaved();
+      return { statusCode: 200, data: answer.data };
+    }
     await this.checkResponseStatus(response.status);
+    if (response.status === 200 && owner !== undefined && path !== undefined) {
+      void this.cache.save(owner, path, response.text, () => Globals.sessionToken === token);
+    }
     return toApiResponse(response);
   }
 
   async post(url: string, options: { body?: unknown; cancelToken?: CancelToken } = {}): Promise<ApiResponse> {
-    const response = await this.client.post(url, JSON.stringify(options.body ?? null), {
-      headers: this.finishHeader(),
-      signal: options.cancelToken?.signal,
-    });
+    const response = await this.send('POST', url, { body: options.body ?? null, signal: options.cancelToken?.signal });
     await this.checkResponseStatus(response.status);
     return toApiResponse(response);
   }
 
   /** Sent as POST: the server takes updates that way. A 401 signs out but is returned as an answer. */
   async put(url: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    const response = await this.client.post(url, JSON.stringify(body), { headers: this.finishHeader() });
+    const response = await this.send('POST', url, { body });
     if (response.status === 401 && Globals.canDoLogout) await Globals.doLogout();
     return toApiResponse(response);
   }
 
   async delete(url: string): Promise<ApiResponse> {
-    const response = await this.client.delete(url, { headers: this.finishHeader(), data: 'null' });
+    const response = await this.send('DELETE', url, { body: null });
     await this.checkResponseStatus(response.status);
     return toApiResponse(response);
   }
+
+  /** Changes are never queued: offline they are refused at once, so the customer knows. */
+  private async send(
+    method: HttpMethod,
+    url: string,
+    options: { headers?: Record<string, string>; body?: unknown; signal?: AbortSignal },
+  ): Promise<HttpResponse> {
+    if (networkState.offline) throw new OfflineError();
+    const body = method === 'GET' ? undefined : JSON.stringify(options.body);
+    try {
+      const response = await this.client.request({ method, url, headers: this.finishHeader(options.headers), body }, options.signal);
+      networkState.answered();
+      return response;
+    } catch (error) {
+      if (isConnectionFailure(error)) networkState.connectionFailed();
+      throw error;
+    }
+  }
 }
 
-function toApiResponse(response: AxiosResponse): ApiResponse {
+function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ConnectionError || error instanceof TimeoutError;
+}
+
+function toApiResponse(response: HttpResponse): ApiResponse {
   return { statusCode: response.status, data: response.data };
 }

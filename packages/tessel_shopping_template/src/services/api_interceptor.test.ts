@@ -1,12 +1,14 @@
 /** @jest-environment node */
-import axios from 'axios';
+import { HttpClient, type HttpMethod } from './api_core_client';
 import { ApiInterceptor, LOG_MASK } from './api_interceptor';
 import { startLocalServer, sendJson } from '../test_support/local_server';
 
 describe('ApiInterceptor log', () => {
   const lines: string[] = [];
-  const client = axios.create({ validateStatus: () => true });
+  const client = new HttpClient({ timeoutMs: 5000, validateStatus: () => true });
   new ApiInterceptor((...logged) => lines.push(...logged.map(String))).attach(client);
+  const send = (method: HttpMethod, url: string, body?: string, headers: Record<string, string> = {}) =>
+    client.request({ method, url, headers, body });
   let server: Awaited<ReturnType<typeof startLocalServer>>;
 
   beforeAll(async () => {
@@ -18,7 +20,7 @@ describe('ApiInterceptor log', () => {
   beforeEach(() => (lines.length = 0));
 
   it('writes request and response blocks between banner lines', async () => {
-    await client.post(server.url + 'login', JSON.stringify({ username: 'demo' }), { headers: { 'Content-Type': 'application/json' } });
+    await send('POST', server.url + 'login', JSON.stringify({ username: 'demo' }), { 'Content-Type': 'application/json' });
     expect(lines[0]).toBe('------------------onRequest------------------');
     expect(lines[1]).toBe(`POST ---> ${server.url}login`);
     expect(lines[2]).toMatch(/^Headers: /);
@@ -30,7 +32,7 @@ describe('ApiInterceptor log', () => {
   });
 
   it.each(['password', 'password_confirmation', 'card_number', 'cvv'])('masks the request body key %s', async (key) => {
-    await client.post(server.url + 'x', JSON.stringify({ [key]: 'hunter2-secret', other: 'kept' }));
+    await send('POST', server.url + 'x', JSON.stringify({ [key]: 'hunter2-secret', other: 'kept' }));
     const body = lines.find((l) => l.startsWith('Body: '))!;
     expect(body).not.toContain('hunter2-secret');
     expect(body).toContain(`"${key}":"${LOG_MASK}"`);
@@ -38,23 +40,21 @@ describe('ApiInterceptor log', () => {
   });
 
   it('masks the Authorization header', async () => {
-    await client.get(server.url + 'x', { headers: { Authorization: 'Bearer tok-abc' } });
+    await send('GET', server.url + 'x', undefined, { Authorization: 'Bearer tok-abc' });
     const headers = lines.find((l) => l.startsWith('Headers: '))!;
     expect(headers).not.toContain('tok-abc');
     expect(headers).toContain(LOG_MASK);
   });
 
   it('masks sessionToken and cardToken anywhere in a response body', async () => {
-    await client.get(server.url + 'x');
+    await send('GET', server.url + 'x');
     const body = lines.find((l) => l.startsWith('Response Body: '))!;
     expect(body).not.toMatch(/tok-secret|ct-secret/);
     expect(body).toContain('"name":"Demo"');
   });
 
   it('logs an error block and passes the error on', async () => {
-    const failing = axios.create();
-    new ApiInterceptor((...logged) => lines.push(...logged.map(String))).attach(failing);
-    await expect(failing.get('http://127.0.0.1:1/')).rejects.toThrow();
+    await expect(send('GET', 'http://127.0.0.1:1/')).rejects.toThrow();
     expect(lines.slice(-3)[0]).toBe('------------------onError------------------');
     expect(lines.slice(-3)[1]).toMatch(/^API Error: /);
   });

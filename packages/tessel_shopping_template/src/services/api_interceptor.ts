@@ -1,5 +1,5 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../platform/debug_log';
+import type { HttpClient, HttpInterceptor, HttpRequest, HttpResponse } from './api_core_client';
 
 export const LOG_MASK = '********';
 const SECRET_KEYS = new Set(['password', 'password_confirmation', 'card_number', 'cvv', 'sessionToken', 'cardToken']);
@@ -38,29 +38,25 @@ function show(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
-  return `${config?.baseURL ?? ''}${config?.url ?? ''}`;
-}
-
 /** Logs each exchange between banner lines, secrets masked, and passes every event on unchanged. */
-export class ApiInterceptor {
+export class ApiInterceptor implements HttpInterceptor {
   constructor(private readonly log: (...lines: unknown[]) => void = debugLog) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = (request: HttpRequest): HttpRequest => {
     this.log(
       banner('onRequest'),
-      `${(config.method ?? 'get').toUpperCase()} ---> ${fullUrl(config)}`,
-      `Headers: ${show(maskHeaders(config.headers?.toJSON?.() ?? {}))}`,
-      `Body: ${show(maskBody(config.data))}`,
+      `${request.method} ---> ${request.url}`,
+      `Headers: ${show(maskHeaders(request.headers))}`,
+      `Body: ${show(maskBody(request.body))}`,
       END,
     );
-    return config;
+    return request;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: HttpResponse): HttpResponse => {
     this.log(
       banner('onResponse'),
-      `${(response.config.method ?? 'get').toUpperCase()} ---> ${fullUrl(response.config)}`,
+      `${response.request.method} ---> ${response.request.url}`,
       `Response Code: ${response.status}`,
       `Response Body: ${show(maskBody(response.data))}`,
       END,
@@ -68,13 +64,11 @@ export class ApiInterceptor {
     return response;
   };
 
-  onError = (error: AxiosError): Promise<never> => {
+  onError = (error: Error): void => {
     this.log(banner('onError'), `API Error: ${error.message}`, END);
-    return Promise.reject(error);
   };
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use(this.onRequest);
-    client.interceptors.response.use(this.onResponse, this.onError);
+  attach(client: HttpClient): void {
+    client.use(this);
   }
 }

@@ -1,18 +1,23 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../platform/debug_log';
 import { showToast } from '../utils/common/common_method';
-import { FormatError, PlatformError, TimeoutError } from './errors';
+import { ConnectionError, FormatError, PlatformError, TimeoutError } from './errors';
 
 const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
 
-function isTimeout(error: unknown): boolean {
-  if (error instanceof TimeoutError) return true;
-  return isAxiosError(error) && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED');
-}
+/** What the platforms' fetch rejects with when no connection could be made. */
+const FETCH_FAILURES = new Set([
+  'Failed to fetch',
+  'fetch failed',
+  'Network request failed',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+]);
 
-/** A socket failure of the networking layer itself, not one the HTTP client has wrapped. */
+/** A connection that failed: refused, reset, host not found, offline. */
 function isSocketError(error: unknown): boolean {
-  if (isAxiosError(error) || !(error instanceof Error)) return false;
+  if (error instanceof ConnectionError) return true;
+  if (!(error instanceof Error)) return false;
+  if (error instanceof TypeError && FETCH_FAILURES.has(error.message)) return true;
   return SOCKET_CODES.has((error as Error & { code?: string }).code ?? '');
 }
 
@@ -32,7 +37,7 @@ export class HandleException {
       if (error.code === 'login_expired') throw error;
       return error.hasMessage ? error.message : error.code;
     }
-    if (isTimeout(error)) return 'Faill to connect with server. Please check your internet.';
+    if (error instanceof TimeoutError) return 'Faill to connect with server. Please check your internet.';
     if (error instanceof FormatError || error instanceof SyntaxError) return 'Something went wrong.';
     return describe(error);
   }

@@ -19,8 +19,7 @@ import { SignupScreen } from '../screen/signup/signup_screen';
 
 /*
  * The account screens on a real main navigator, talking to a scripted loopback server.
- * Test files that use it select axios' node build (`jest.mock('axios', ...)`), so requests
- * go out through its http adapter rather than the app's fetch.
+ * Requests leave through the test setup's fetch over Node's http.
  */
 
 const Stack = createNativeStackNavigator();

@@ -21,7 +21,6 @@ import { ApiCore } from '../services/api_core';
 import { Globals } from '../services/global_service';
 import { RestRes } from '../utils/rest_res';
 import { anAddress } from './address_fixtures';
-import { sendThroughNodeHttp } from './node_http_adapter';
 import { someTotals } from './order_fixtures';
 import { renderWithProviders } from './render_with_providers';
 import { startScriptedServer } from './scripted_server';
@@ -54,7 +53,6 @@ function App() {
  * server's do. `refuse` makes the next save answer with a failure envelope.
  */
 export function setupAddressScreens() {
-  sendThroughNodeHttp();
   const shop = { server: undefined as unknown as Awaited<ReturnType<typeof startScriptedServer>>, book: [] as Json[], refuse: undefined as string | undefined };
   beforeAll(async () => {
     shop.server = await startScriptedServer();

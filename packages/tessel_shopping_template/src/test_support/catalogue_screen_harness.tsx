@@ -8,7 +8,7 @@ import { RoleData } from '../model/roles_model';
 import { HomeRest } from '../rest/home/home_rest';
 import { OrderRest } from '../rest/order/order_rest';
 import { ProductRest } from '../rest/product/product_rest';
-import { ApiCore, createHttpClient } from '../services/api_core';
+import { ApiCore } from '../services/api_core';
 import { Globals } from '../services/global_service';
 import { RestRes } from '../utils/rest_res';
 import { renderWithProviders } from './render_with_providers';
@@ -23,11 +23,9 @@ export function roles(...on: string[]): void {
   Globals.changeRole([SOLDOUT, WISHLIST, POINTS].map((slug) => new RoleData(on.includes(slug) ? '1' : '0', slug)));
 }
 
-/** The views' environment has no browser transport; node's http reaches the loopback shop. */
+/** A fresh core; the test setup's fetch reaches the loopback shop through node's http. */
 export function apiCore(): ApiCore {
-  const client = createHttpClient();
-  client.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
-  return new ApiCore(client);
+  return new ApiCore();
 }
 
 /** Runs `run` on the fresh controllers before the first render of its children (a cart the screen finds). */

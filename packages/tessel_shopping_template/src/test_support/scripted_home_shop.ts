@@ -52,7 +52,7 @@ export function standardFailures(refusedData: unknown): [string, Answer, string 
     ['a 404 with neither', { status: 404, json: { status: 404 } }, 'Something went wrong.'],
     ['a 422 with neither', { status: 422, json: { status: 422 } }, 'Something went wrong.'],
     ['a 502', { status: 502, json: { message: 'gateway' } }, 'Request failed with status code 502'],
-    ['a transport failure', { drop: true }, /socket hang up|ECONNRESET|Network Error/],
+    ['a transport failure', { drop: true }, 'Please check your internet.'],
     ['an envelope status other than 200', { status: 200, json: anEnvelope(refusedData, { status: 403, message: 'Not for you' }) }, 'Not for you'],
     ['a 200 without data', { status: 200, json: anEnvelope(undefined, { message: 'Nothing yet' }) }, 'Nothing yet'],
     ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }, 'Expected a JSON object in the response, got string'],

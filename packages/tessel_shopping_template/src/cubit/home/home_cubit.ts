@@ -1,9 +1,8 @@
-import { isCancel } from 'axios';
 import type { ErrorModel } from '../../model/error_model';
 import { getIt, HomeRepoToken } from '../../injection/injection';
 import type { HomeRepo } from '../../rest/home/home_repo';
 import type { CancelToken } from '../../services/api_core';
-import { isLoginExpired } from '../../services/errors';
+import { isCancel, isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
 import { HandleException } from '../../services/handle_exception';
 import type { Result } from '../../services/result';

@@ -1,4 +1,3 @@
-import { isCancel } from 'axios';
 import type { CartController } from '../../controller/cart_controller';
 import { getIt, HomeRepoToken, OrderRepoToken } from '../../injection/injection';
 import { mainNavigator } from '../../injection/navigator';
@@ -11,7 +10,7 @@ import type { ScreenHandle } from '../../platform/navigation';
 import type { HomeRepo } from '../../rest/home/home_repo';
 import type { OrderRepo } from '../../rest/order/order_repo';
 import type { CancelToken } from '../../services/api_core';
-import { isLoginExpired } from '../../services/errors';
+import { isCancel, isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
 import { HandleException } from '../../services/handle_exception';
 import { showToast } from '../../utils/common/common_method';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { isCancel } from 'axios';
+import { isCancel } from '../../services/errors';
 import type { ErrorModel } from '../../model/error_model';
 import { ApiCore } from '../../services/api_core';
 import { Globals } from '../../services/global_service';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { isCancel } from 'axios';
+import { isCancel } from '../../services/errors';
 import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { ModelParseError } from '../../model/parse';
 import { ApiCore } from '../../services/api_core';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CanceledError } from 'axios';
+import { CanceledError } from '../../services/errors';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import { mainNavigator } from '../../injection/navigator';
 import { ProductDetailData } from '../../model/product_detail_model';

@@ -8,8 +8,6 @@ import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, typ
 import { FORGOT_PASSWORD_TEXT } from './forgot_password_screen';
 import { ZEPH_FORGOT_PASSWORD_TEXT } from './zeph_forgot_password_screen/zeph_forgot_password_screen';
 
-// axios' node build: requests leave through its http adapter to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let server: ScriptedServer;
 beforeAll(async () => {

@@ -6,8 +6,6 @@ import { Globals } from '../../services/global_service';
 import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
 import { PASSWORD_MISMATCH_TEXT, VOLUNTARY_RESET_ARG } from './reset_password_action';
 
-// axios' node build: requests leave through its http adapter to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let server: ScriptedServer;
 beforeAll(async () => {

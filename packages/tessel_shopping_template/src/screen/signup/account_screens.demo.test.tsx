@@ -13,8 +13,6 @@ import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { RestRes } from '../../utils/rest_res';
 import { expectToast, openAbove, topRoute } from '../../test_support/account_screen_harness';
 
-// axios' node build: requests leave through its http adapter to the demo shop.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.setTimeout(90_000);
 
 let demo: DemoServer;

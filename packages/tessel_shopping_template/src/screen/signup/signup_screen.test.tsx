@@ -8,8 +8,6 @@ import { REGION_HINT } from './region_picker';
 import { CONFIRM_MISMATCH_TEXT, REGION_REQUIRED_TEXT, TERMS_REQUIRED_TEXT } from './signup_action';
 import { registerSignupPlaceField, type SignupPlaceFieldProps } from './signup_place_field';
 
-// axios' node build: requests leave through its http adapter to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const REGIONS = { status: 200, message: 'Routes.', data: [{ RouteId: 7, RouteName: 'Atlantic Seaboard' }, { RouteId: '9', RouteName: 'Southern Suburbs' }] };
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
 import { sendJson, startLocalServer } from '../../../test_support/local_server';
-import { sendThroughNodeHttp } from '../../../test_support/node_http_adapter';
 import { TextHolder } from '../../common/text_holder';
 import { RestRes } from '../../rest_res';
 import { PLACES_DEBOUNCE_MS } from './debounced_text';
@@ -187,7 +186,6 @@ describe('the place field with scripted answers', () => {
 });
 
 describe('the place field against a place service', () => {
-  sendThroughNodeHttp();
   let server: Awaited<ReturnType<typeof startLocalServer>>;
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {

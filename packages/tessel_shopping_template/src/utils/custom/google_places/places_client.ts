@@ -1,4 +1,5 @@
-import axios, { isCancel, type AxiosInstance } from 'axios';
+import { HttpClient } from '../../../services/api_core_client';
+import { isCancel } from '../../../services/errors';
 import { asJsonObject } from '../../../model/parse';
 import { RestRes } from '../../rest_res';
 import { placesAutocompleteResponseFromJson, type PlacesAutocompleteResponse } from './prediction';
@@ -9,8 +10,8 @@ export const PLACES_AUTOCOMPLETE_PATH = 'maps/api/place/autocomplete/json';
 export const PLACES_TIMEOUT_MS = 30_000;
 
 /** The field's own client: none of the shop's headers, token or request log. */
-export function createPlacesHttpClient(): AxiosInstance {
-  return axios.create({ headers: { 'x-requested-with': 'XMLHttpRequest' }, timeout: PLACES_TIMEOUT_MS });
+export function createPlacesHttpClient(): HttpClient {
+  return new HttpClient({ headers: { 'x-requested-with': 'XMLHttpRequest' }, timeoutMs: PLACES_TIMEOUT_MS });
 }
 
 /**
@@ -33,12 +34,13 @@ export type PlacesSearchOutcome =
 
 /** Sends place searches; a transport failure or a body that is not the service's record is thrown. */
 export class PlacesClient {
-  constructor(readonly http: AxiosInstance = createPlacesHttpClient()) {}
+  constructor(readonly http: HttpClient = createPlacesHttpClient()) {}
 
   async search(input: string, countries: readonly string[], signal?: AbortSignal): Promise<PlacesSearchOutcome> {
     let data: unknown;
     try {
-      const response = await this.http.get<unknown>(placesAutocompleteUrl(input, RestRes.googlePlaceKey ?? '', countries), { signal });
+      const url = placesAutocompleteUrl(input, RestRes.googlePlaceKey ?? '', countries);
+      const response = await this.http.request({ method: 'GET', url, headers: {} }, signal);
       data = response.data;
     } catch (error) {
       if (isCancel(error) || signal?.aborted) return { kind: 'cancelled' };
