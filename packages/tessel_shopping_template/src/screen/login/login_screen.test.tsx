@@ -69,6 +69,12 @@ describe.each([
     expect(screen.queryByTestId('login.terms.error')).toBeNull();
   });
 
+  it('offers the saved sign-in for autofill: the user name and the current password', () => {
+    renderLogin();
+    expect(screen.getByTestId('login.username.input').props.autoComplete).toBe('username');
+    expect(screen.getByTestId('login.password.input').props.autoComplete).toBe('current-password');
+  });
+
   it('signs in with the typed values', async () => {
     roles(false, false);
     renderLogin();

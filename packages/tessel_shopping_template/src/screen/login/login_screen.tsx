@@ -6,6 +6,7 @@ import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import { mainNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { h, screenWidth, w } from '../../platform/scaling';
+import { WebForm } from '../../platform/web_form';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { PlaceholderImage } from '../../utils/common/common_views';
@@ -56,37 +57,39 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
           {`Welcome to ${Globals.appName}`}
         </Text>
         <Gap height={40} />
-        <View style={{ width: fieldWidth }}>
-          <ModernHintTextField
-            control={control}
-            name="username"
-            hint="Username"
-            validator={Validators.validateUsername}
-            keyboardType="email-address"
-            autoComplete="username"
-            returnKeyType="next"
-            testID="login.username.input"
-          />
+        <WebForm onSubmit={() => void submit()} testID="login.form">
+          <View style={{ width: fieldWidth }}>
+            <ModernHintTextField
+              control={control}
+              name="username"
+              hint="Username"
+              validator={Validators.validateUsername}
+              keyboardType="email-address"
+              autoComplete="username"
+              returnKeyType="next"
+              testID="login.username.input"
+            />
+            <Gap height={20} />
+            <ModernHintTextField
+              control={control}
+              name="password"
+              hint="Password"
+              validator={Validators.validatePassword}
+              obscureText={hidden}
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmit={() => void submit()}
+              trailing={eye}
+              testID="login.password.input"
+            />
+          </View>
           <Gap height={20} />
-          <ModernHintTextField
-            control={control}
-            name="password"
-            hint="Password"
-            validator={Validators.validatePassword}
-            obscureText={hidden}
-            autoComplete="password"
-            returnKeyType="go"
-            onSubmit={() => void submit()}
-            trailing={eye}
-            testID="login.password.input"
-          />
-        </View>
-        <Gap height={20} />
-        <View style={styles.stretch}>
-          <TermsBlock />
-        </View>
-        <Gap height={20} />
-        <EvolvedButton label="Login" width={fieldWidth} onPress={() => void submit()} testID="login.submit.button" />
+          <View style={styles.stretch}>
+            <TermsBlock />
+          </View>
+          <Gap height={20} />
+          <EvolvedButton label="Login" width={fieldWidth} onPress={() => void submit()} testID="login.submit.button" />
+        </WebForm>
         <Gap height={20} />
         <Pressable testID="login.forgot.button" accessibilityRole="button" hitSlop={8} onPress={() => mainNavigator.pushNamed('/ForgotPassword')}>
           <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 16, fontWeight: 600 })}>Forgot Password?</Text>

@@ -126,6 +126,10 @@ describe('the reset form', () => {
     await waitFor(() => expect(resetsSent()).toEqual([{ password_confirmation: '', password: ' newpass99 ' }]));
   });
 
+  it('both fields are offered to autofill as the new password', () => {
+    for (const id of ['reset.password.input', 'reset.confirm.input']) expect(screen.getByTestId(id).props.autoComplete).toBe('new-password');
+  });
+
   it('submitting from the confirmation field runs the reset', async () => {
     type('reset.password.input', 'newpass99');
     type('reset.confirm.input', 'newpass99');

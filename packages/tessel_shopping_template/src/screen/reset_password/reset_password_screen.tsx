@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { h, screenWidth, w } from '../../platform/scaling';
+import { WebForm } from '../../platform/web_form';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
@@ -51,33 +52,35 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
     <View testID="reset.screen" style={styles.page}>
       <AccountAppBar title="Reset Password" onBack={controller.allowBack ? () => screen.pop() : undefined} testID="reset.appbar" />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
-        <View style={{ width: fieldWidth }}>
-          <ModernHintTextField
-            control={control}
-            name="password"
-            hint="Password"
-            validator={Validators.validateResetPassword}
-            obscureText={hidden}
-            autoComplete="password"
-            returnKeyType="next"
-            trailing={eye}
-            testID="reset.password.input"
-          />
-          <View style={{ height: h(10) }} />
-          <ModernHintTextField
-            control={control}
-            name="confirmation"
-            hint="Confirm Password"
-            validator={confirmationValidator(password)}
-            obscureText={hidden}
-            autoComplete="password"
-            returnKeyType="go"
-            onSubmit={() => void submit()}
-            testID="reset.confirm.input"
-          />
-        </View>
-        <View style={{ height: h(20) }} />
-        <EvolvedButton label="Reset Password" width={fieldWidth} onPress={() => void submit()} testID="reset.submit.button" />
+        <WebForm onSubmit={() => void submit()} testID="reset.form">
+          <View style={{ width: fieldWidth }}>
+            <ModernHintTextField
+              control={control}
+              name="password"
+              hint="Password"
+              validator={Validators.validateResetPassword}
+              obscureText={hidden}
+              autoComplete="new-password"
+              returnKeyType="next"
+              trailing={eye}
+              testID="reset.password.input"
+            />
+            <View style={{ height: h(10) }} />
+            <ModernHintTextField
+              control={control}
+              name="confirmation"
+              hint="Confirm Password"
+              validator={confirmationValidator(password)}
+              obscureText={hidden}
+              autoComplete="new-password"
+              returnKeyType="go"
+              onSubmit={() => void submit()}
+              testID="reset.confirm.input"
+            />
+          </View>
+          <View style={{ height: h(20) }} />
+          <EvolvedButton label="Reset Password" width={fieldWidth} onPress={() => void submit()} testID="reset.submit.button" />
+        </WebForm>
       </ScrollView>
       {controller.loading ? <LoadingPage /> : null}
     </View>

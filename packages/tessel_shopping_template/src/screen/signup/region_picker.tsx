@@ -51,7 +51,8 @@ export const RegionPicker = observer(function RegionPicker() {
       onPress={() => void openMenu()}
       style={[
         styles.box,
-        { borderRadius: r(12), paddingLeft: w(10), paddingRight: w(10), paddingTop: h(7), paddingBottom: h(7) },
+        // As tall as the field beside it.
+        { borderRadius: r(12), paddingLeft: w(10), paddingRight: w(10), paddingTop: h(7), paddingBottom: h(7), minHeight: h(52) },
       ]}
     >
       <Text
@@ -67,7 +68,7 @@ export const RegionPicker = observer(function RegionPicker() {
 });
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: ColorRes.secondary, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  box: { borderWidth: 1, borderColor: ColorRes.secondary, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
   option: { minWidth: 220 },
 });

@@ -1,27 +1,51 @@
-import type { ComponentType } from 'react';
-import type { Control } from 'react-hook-form';
-import type { Validator } from '../../utils/common/validators';
+import { useEffect, useRef } from 'react';
+import { useController, type Control } from 'react-hook-form';
+import { TextHolder } from '../../utils/common/text_holder';
+import { Validators } from '../../utils/common/validators';
+import { GooglePlaceTextField } from '../../utils/custom/google_places/google_places_text_field';
+import type { Prediction } from '../../utils/custom/google_places/prediction';
 import type { SignupForm } from './signup_action';
 
-/** What the sign-up form hands the place autocomplete field for address line 1. */
-export interface SignupPlaceFieldProps {
-  control: Control<SignupForm>;
-  name: 'addressLine1';
-  label: string;
-  validator: Validator;
-  /** Suggestions are limited to this country. */
-  countryCode: 'za';
-  testID: string;
-}
+/** Suggestions for a new customer's address are limited to South Africa. */
+export const SIGNUP_PLACE_COUNTRIES = ['za'] as const;
 
-let placeField: ComponentType<SignupPlaceFieldProps> | undefined;
+/** The shop can suggest places only with a Places key. */
+export const hasPlacesKey = (key: string | undefined | null): key is string => typeof key === 'string' && key !== '';
 
-/** The place autocomplete field puts itself into the sign-up form with this (once, at start-up). */
-export function registerSignupPlaceField(field: ComponentType<SignupPlaceFieldProps> | undefined): void {
-  placeField = field;
-}
+/**
+ * Address line 1 of the sign-up form as the place autocomplete field: the form owns the text and
+ * checks it with `validateAddress`; a chosen suggestion's description becomes the whole line.
+ */
+export function SignupPlaceField({ control, testID }: { control: Control<SignupForm>; testID: string }) {
+  const { field, fieldState } = useController({
+    control,
+    name: 'addressLine1',
+    rules: { validate: (value: string) => Validators.validateAddress(value) ?? true },
+  });
+  const holder = useRef(new TextHolder(field.value)).current;
+  const onChange = useRef(field.onChange);
+  onChange.current = field.onChange;
 
-/** The autocomplete field for address line 1 when the shop has a Places key and the field exists. */
-export function signupPlaceField(placeKey: string | undefined): ComponentType<SignupPlaceFieldProps> | undefined {
-  return placeKey === undefined || placeKey === null ? undefined : placeField;
+  // Typed and chosen text goes to the form; text the form sets (a reset) reaches the field.
+  useEffect(() => holder.subscribe((text) => onChange.current(text)), [holder]);
+  useEffect(() => {
+    holder.text = field.value;
+  }, [holder, field.value]);
+
+  const choose = (prediction: Prediction) => {
+    holder.text = prediction.description ?? '';
+  };
+
+  return (
+    <GooglePlaceTextField
+      textController={holder}
+      countries={SIGNUP_PLACE_COUNTRIES}
+      validator={Validators.validateAddress}
+      showClearButton
+      // After a tap on "Signup Now" an empty line shows its message before any edit.
+      showValidation={fieldState.invalid}
+      onPlaceChosen={choose}
+      testID={testID}
+    />
+  );
 }

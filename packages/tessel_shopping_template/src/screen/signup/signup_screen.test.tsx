@@ -6,7 +6,8 @@ import { RestRes } from '../../utils/rest_res';
 import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
 import { REGION_HINT } from './region_picker';
 import { CONFIRM_MISMATCH_TEXT, REGION_REQUIRED_TEXT, TERMS_REQUIRED_TEXT } from './signup_action';
-import { registerSignupPlaceField, type SignupPlaceFieldProps } from './signup_place_field';
+import { PLACES_DEBOUNCE_MS } from '../../utils/custom/google_places/debounced_text';
+import { PlacesRes, PUBLIC_PLACES_BASE_URL } from '../../utils/custom/google_places/places_res';
 
 
 const REGIONS = { status: 200, message: 'Routes.', data: [{ RouteId: 7, RouteName: 'Atlantic Seaboard' }, { RouteId: '9', RouteName: 'Southern Suburbs' }] };
@@ -187,6 +188,11 @@ describe('the sign-up form', () => {
     expect(Globals.loginController.loading).toBe(false);
   });
 
+  it("autofill keeps the name as the new account's user name with its new password", () => {
+    const autofill = ['name', 'password', 'confirm'].map((field) => screen.getByTestId(`signup.${field}.input`).props.autoComplete);
+    expect(autofill).toEqual(['username', 'new-password', 'new-password']);
+  });
+
   it('the eye shows the password; the confirmation stays hidden', async () => {
     await press('signup.password.eye');
     expect(screen.getByTestId('signup.password.input').props.secureTextEntry).toBe(false);
@@ -204,21 +210,65 @@ describe('state shared with the login screens', () => {
 });
 
 describe('address line 1', () => {
-  function FakePlaceField({ testID, countryCode }: SignupPlaceFieldProps) {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text testID={testID}>{`places in ${countryCode}`}</Text>;
-  }
-  afterEach(() => registerSignupPlaceField(undefined));
+  const PLACES_PATH = '/maps/api/place/autocomplete/json';
+  const searches = () => server.seen.filter((r) => r.url.startsWith(PLACES_PATH)).map((r) => r.url);
+  beforeEach(() => {
+    PlacesRes.baseUrl = server.url;
+    server.answer(PLACES_PATH, (_req, url) => ({
+      status: 200,
+      json: { status: 'OK', predictions: [{ description: `${url.searchParams.get('input')} Street, Gardens, Cape Town`, types: ['route'] }] },
+    }));
+  });
+  afterEach(() => {
+    PlacesRes.baseUrl = PUBLIC_PLACES_BASE_URL;
+  });
 
-  it.each([
-    [undefined, 'a plain field'],
-    ['places-key', 'the place field'],
-  ])('with the Places key %p: %s', async (key, _shown) => {
-    registerSignupPlaceField(FakePlaceField);
+  it.each([undefined, ''])('without a Places key (%p): the plain "Address *" field, nothing asked of the place service', async (key) => {
     RestRes.googlePlaceKey = key;
     await openSignup();
     const field = screen.getByTestId('signup.address1.input');
-    if (key) expect(field).toHaveTextContent('places in za');
-    else expect(field.props.placeholder).toBe('Address *');
+    expect(field.props.placeholder).toBe('Address *');
+    type('address1', 'Kloof');
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACES_DEBOUNCE_MS + 200)));
+    expect(screen.queryByTestId('places.panel')).toBeNull();
+    expect(searches()).toEqual([]);
+  });
+
+  describe('with a Places key', () => {
+    beforeEach(async () => {
+      RestRes.googlePlaceKey = 'places-key';
+      await openSignup();
+    });
+
+    it('is the place field: it searches South Africa and a chosen place fills the line, the cursor at its end', async () => {
+      expect(screen.getByTestId('signup.address1.input').props.placeholder).toBe('Address');
+      type('address1', 'Kloof');
+      await waitFor(() => expect(screen.getByTestId('places.suggestion.0')).toHaveTextContent('Kloof Street, Gardens, Cape Town'), { timeout: 3000 });
+      expect(searches()).toEqual([`${PLACES_PATH}?input=Kloof&key=places-key&components=country:za`]);
+      await press('places.suggestion.0');
+      const field = screen.getByTestId('signup.address1.input');
+      const chosen = 'Kloof Street, Gardens, Cape Town';
+      expect(field.props.value).toBe(chosen);
+      expect(field.props.selection).toEqual({ start: chosen.length, end: chosen.length });
+      expect(screen.queryByTestId('places.panel')).toBeNull();
+      expect(screen.getByTestId('signup.address1.input.clear')).toBeTruthy();
+    });
+
+    it('is checked with validateAddress on "Signup Now", and the chosen place is sent as address line 1', async () => {
+      fillForm({ address1: '' });
+      await chooseRegion(0);
+      await press('signup.terms.checkbox');
+      await press('signup.submit.button');
+      expect(screen.getByTestId('signup.address1.input.error')).toHaveTextContent('Please enter address line 1');
+      expect(registered()).toHaveLength(0);
+
+      type('address1', 'Bree');
+      await waitFor(() => expect(screen.getByTestId('places.suggestion.0')).toBeTruthy(), { timeout: 3000 });
+      await press('places.suggestion.0');
+      expect(screen.queryByTestId('signup.address1.input.error')).toBeNull();
+      await press('signup.submit.button');
+      await waitFor(() => expect(topRoute()).toBe('/Login'));
+      expect(registered()[0]).toMatchObject({ delLine1: 'Bree Street, Gardens, Cape Town' });
+    });
   });
 });

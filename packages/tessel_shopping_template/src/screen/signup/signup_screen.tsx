@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { h, screenWidth, w } from '../../platform/scaling';
+import { WebForm } from '../../platform/web_form';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
@@ -17,7 +18,7 @@ import { LoadingPage } from '../loading_page';
 import { AccountAppBar } from './account_app_bar';
 import { RegionPicker } from './region_picker';
 import { digitsOnly, signupConfirmationValidator, useSignupForm } from './signup_action';
-import { signupPlaceField } from './signup_place_field';
+import { hasPlacesKey, SignupPlaceField } from './signup_place_field';
 import { SignupTerms } from './signup_terms';
 
 const DIGITS = [digitsOnly];
@@ -59,91 +60,100 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
       <MaterialIcons name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
     </Pressable>
   );
-  const PlaceField = signupPlaceField(RestRes.googlePlaceKey);
 
   return (
     <View testID="signup.screen" style={styles.page}>
       <AccountAppBar title="Signup" onBack={() => screen.pop()} testID="signup.appbar" />
       <ScrollView contentContainerStyle={[Style.standardPadding, { paddingBottom: h(16) + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        <Row>
-          <ModernLabelTextField control={control} name="name" label="Name *" outline validator={Validators.validateName} autoComplete="name" testID="signup.name.input" />
+        <WebForm onSubmit={() => void submit()} testID="signup.form">
+          <Row>
+            <ModernLabelTextField control={control} name="name" label="Name *" outline validator={Validators.validateName} autoComplete="username" testID="signup.name.input" />
+            <ModernLabelTextField
+              control={control}
+              name="cell"
+              label="Cell Number *"
+              outline
+              validator={Validators.validateCell}
+              keyboardType="number-pad"
+              inputFilters={DIGITS}
+              autoComplete="tel"
+              testID="signup.cell.input"
+            />
+          </Row>
+          <Gap height={10} />
           <ModernLabelTextField
             control={control}
-            name="cell"
-            label="Cell Number *"
+            name="email"
+            label="Email *"
             outline
-            validator={Validators.validateCell}
-            keyboardType="number-pad"
-            inputFilters={DIGITS}
-            autoComplete="tel"
-            testID="signup.cell.input"
+            validator={Validators.validateEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            testID="signup.email.input"
           />
-        </Row>
-        <Gap height={10} />
-        <ModernLabelTextField
-          control={control}
-          name="email"
-          label="Email *"
-          outline
-          validator={Validators.validateEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          testID="signup.email.input"
-        />
-        <Gap height={10} />
-        {PlaceField ? (
-          <PlaceField control={control} name="addressLine1" label="Address *" validator={Validators.validateAddress} countryCode="za" testID="signup.address1.input" />
-        ) : (
-          <ModernLabelTextField control={control} name="addressLine1" label="Address *" outline validator={Validators.validateAddress} testID="signup.address1.input" />
-        )}
-        <Gap height={10} />
-        <Row>
-          <ModernLabelTextField control={control} name="addressLine2" label="Address 2" outline testID="signup.address2.input" />
-          <RegionPicker />
-        </Row>
-        <Gap height={10} />
-        <Row>
-          <ModernLabelTextField
-            control={control}
-            name="postalCode"
-            label="Postal Code *"
-            outline
-            validator={Validators.validatePostalCode}
-            keyboardType="number-pad"
-            inputFilters={DIGITS}
-            autoComplete="postal-code"
-            testID="signup.postalcode.input"
-          />
-          <ModernLabelTextField control={control} name="city" label="City *" outline validator={Validators.validateCity} testID="signup.city.input" />
-        </Row>
-        <Gap height={10} />
-        <Row>
-          <ModernLabelTextField
-            control={control}
-            name="password"
-            label="Password *"
-            outline
-            validator={Validators.validateSignupPassword}
-            obscureText={hidden}
-            trailing={eye}
-            autoComplete="new-password"
-            testID="signup.password.input"
-          />
-          <ModernLabelTextField
-            control={control}
-            name="confirmPassword"
-            label="Confirm Password *"
-            outline
-            validator={signupConfirmationValidator(password)}
-            obscureText
-            autoComplete="new-password"
-            testID="signup.confirm.input"
-          />
-        </Row>
-        <Gap height={20} />
-        <SignupTerms />
-        <Gap height={40} />
-        <EvolvedButton label="Signup Now" width={screenWidth() - 2 * w(16)} onPress={() => void submit()} testID="signup.submit.button" />
+          <Gap height={10} />
+          {hasPlacesKey(RestRes.googlePlaceKey) ? (
+            <SignupPlaceField control={control} testID="signup.address1.input" />
+          ) : (
+            <ModernLabelTextField
+              control={control}
+              name="addressLine1"
+              label="Address *"
+              outline
+              validator={Validators.validateAddress}
+              autoComplete="address-line1"
+              testID="signup.address1.input"
+            />
+          )}
+          <Gap height={10} />
+          <Row>
+            <ModernLabelTextField control={control} name="addressLine2" label="Address 2" outline autoComplete="address-line2" testID="signup.address2.input" />
+            <RegionPicker />
+          </Row>
+          <Gap height={10} />
+          <Row>
+            <ModernLabelTextField
+              control={control}
+              name="postalCode"
+              label="Postal Code *"
+              outline
+              validator={Validators.validatePostalCode}
+              keyboardType="number-pad"
+              inputFilters={DIGITS}
+              autoComplete="postal-code"
+              testID="signup.postalcode.input"
+            />
+            <ModernLabelTextField control={control} name="city" label="City *" outline validator={Validators.validateCity} testID="signup.city.input" />
+          </Row>
+          <Gap height={10} />
+          <Row>
+            <ModernLabelTextField
+              control={control}
+              name="password"
+              label="Password *"
+              outline
+              validator={Validators.validateSignupPassword}
+              obscureText={hidden}
+              trailing={eye}
+              autoComplete="new-password"
+              testID="signup.password.input"
+            />
+            <ModernLabelTextField
+              control={control}
+              name="confirmPassword"
+              label="Confirm Password *"
+              outline
+              validator={signupConfirmationValidator(password)}
+              obscureText
+              autoComplete="new-password"
+              testID="signup.confirm.input"
+            />
+          </Row>
+          <Gap height={20} />
+          <SignupTerms />
+          <Gap height={40} />
+          <EvolvedButton label="Signup Now" width={screenWidth() - 2 * w(16)} onPress={() => void submit()} testID="signup.submit.button" />
+        </WebForm>
       </ScrollView>
       {controller.loading ? <LoadingPage /> : null}
     </View>
@@ -153,5 +163,6 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1 },
+  // minWidth 0 lets both halves shrink to the phone's width whatever their content.
+  cell: { flex: 1, minWidth: 0 },
 });

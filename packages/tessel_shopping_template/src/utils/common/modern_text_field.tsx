@@ -210,7 +210,8 @@ export const ZephModernHintTextField = observer(ZephModernHintTextFieldView) as 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 8 },
+  // minWidth 0: a browser input will not shrink below its own width in a narrow row otherwise.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   outlineLabel: { position: 'absolute', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
   underlineLabel: { position: 'absolute', left: 0 },
   zephFrame: { backgroundColor: '#FFFFFF' },

@@ -7,6 +7,7 @@ import { AuthCubit } from '../../../cubit/authentication/auth_cubit';
 import { mainNavigator } from '../../../injection/navigator';
 import type { RouteScreenProps } from '../../../injection/route_screen';
 import { h, screenWidth, w } from '../../../platform/scaling';
+import { WebForm } from '../../../platform/web_form';
 import { Globals } from '../../../services/global_service';
 import { AssetsRes, isVectorPath } from '../../../utils/assets_res';
 import { ColorRes } from '../../../utils/color_res';
@@ -48,43 +49,45 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
           <Gap height={35} />
           <Text style={Style.textStyle({ color: ColorRes.secondary, fontSize: 32, fontWeight: 600 })}>Login</Text>
           <Gap height={30} />
-          <View style={{ width: blockWidth }}>
-            <ZephModernHintTextField
-              control={control}
-              name="username"
-              label="USERNAME / EMAIL"
-              iconPath={AssetsRes.userIcon}
-              validator={Validators.validateUsername}
-              keyboardType="email-address"
-              autoComplete="username"
-              testID="login.username.input"
+          <WebForm onSubmit={() => void submit()} testID="login.form">
+            <View style={{ width: blockWidth }}>
+              <ZephModernHintTextField
+                control={control}
+                name="username"
+                label="USERNAME / EMAIL"
+                iconPath={AssetsRes.userIcon}
+                validator={Validators.validateUsername}
+                keyboardType="email-address"
+                autoComplete="username"
+                testID="login.username.input"
+              />
+              <Gap height={10} />
+              <ZephModernHintTextField
+                control={control}
+                name="password"
+                label="PASSWORD"
+                iconPath={AssetsRes.passwordIcon}
+                validator={Validators.validatePassword}
+                obscureText={controller.obscureText}
+                autoComplete="current-password"
+                onSubmit={() => void submit()}
+                testID="login.password.input"
+              />
+              <Gap height={15} />
+              <TermsBlock zeph />
+            </View>
+            <Gap height={30} />
+            <EvolvedButton
+              label="Login"
+              width={blockWidth}
+              height={h(38)}
+              color={ColorRes.primary}
+              labelStyle={Style.textStyle({ color: ColorRes.white, fontSize: 16, fontWeight: 700 })}
+              shadow
+              onPress={() => void submit()}
+              testID="login.submit.button"
             />
-            <Gap height={10} />
-            <ZephModernHintTextField
-              control={control}
-              name="password"
-              label="PASSWORD"
-              iconPath={AssetsRes.passwordIcon}
-              validator={Validators.validatePassword}
-              obscureText={controller.obscureText}
-              autoComplete="password"
-              onSubmit={() => void submit()}
-              testID="login.password.input"
-            />
-            <Gap height={15} />
-            <TermsBlock zeph />
-          </View>
-          <Gap height={30} />
-          <EvolvedButton
-            label="Login"
-            width={blockWidth}
-            height={h(38)}
-            color={ColorRes.primary}
-            labelStyle={Style.textStyle({ color: ColorRes.white, fontSize: 16, fontWeight: 700 })}
-            shadow
-            onPress={() => void submit()}
-            testID="login.submit.button"
-          />
+          </WebForm>
           <Gap height={5} />
           <Pressable testID="login.forgot.button" accessibilityRole="button" hitSlop={8} onPress={() => mainNavigator.pushNamed('/ForgotPassword')}>
             <Text style={Style.textStyle({ color: ColorRes.zephText, fontSize: 12, fontWeight: 400, letterSpacing: 0.8 })}>

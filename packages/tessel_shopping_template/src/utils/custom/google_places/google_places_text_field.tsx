@@ -55,6 +55,8 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
   const [clearFlag, setClearFlag] = useState(true);
   const [interacted, setInteracted] = useState(false);
   const [boxHeight, setBoxHeight] = useState(0);
+  // Text set by its owner (a chosen place) puts the cursor at its end; typing leaves it alone.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
   const mounted = useRef(true);
   const token = useRef<AbortController | undefined>(undefined);
@@ -97,7 +99,9 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
     debounced.replace(textController.text);
     const unsubscribe = textController.subscribe((value) => {
       setText(value);
-      if (!editing.current) debounced.replace(value);
+      if (editing.current) return;
+      debounced.replace(value);
+      setSelection({ start: value.length, end: value.length });
     });
     return unsubscribe;
   }, [textController, debounced]);
@@ -113,6 +117,7 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
 
   const onChangeText = (value: string) => {
     setInteracted(true);
+    setSelection(undefined);
     editing.current = true;
     textController.text = value;
     editing.current = false;
@@ -148,6 +153,8 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
           testID={testID}
           value={text}
           onChangeText={onChangeText}
+          selection={selection}
+          onSelectionChange={selection ? () => setSelection(undefined) : undefined}
           placeholder={hintText}
           placeholderTextColor={ColorRes.grey}
           autoCorrect={false}
@@ -180,7 +187,8 @@ const styles = StyleSheet.create({
   // Above the views that follow, so the suggestions float over them.
   anchor: { zIndex: 10, elevation: 10 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1, paddingVertical: 8 },
+  // minWidth 0: a browser input will not shrink below its own width in a narrow row otherwise.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   panel: {
     position: 'absolute',
     left: 0,
