@@ -16,8 +16,11 @@ function flag(name: string): string | undefined {
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "localhost";
 const profile = flag("profile") ?? process.env.SHOP_PROFILE ?? "standard";
+const positive = (v: string | undefined) => (Number(v) > 0 ? Number(v) : undefined);
+const databaseUrl = process.env.DATABASE_URL || undefined;
 const app = await buildServer({
-  dbPath: fromRoot(process.env.SHOP_DB ?? "shop_server/.data/shop.db"),
+  dbPath: databaseUrl ? undefined : fromRoot(process.env.SHOP_DB ?? "shop_server/.data/shop.db"),
+  databaseUrl,
   profile,
   adminToken: process.env.ADMIN_TOKEN || undefined,
   webRoot: fromRoot(process.env.WEB_ROOT ?? "apps/marrowby/dist"),
@@ -26,7 +29,8 @@ const app = await buildServer({
   demoPassword: process.env.DEMO_PASSWORD || "demo1234",
   // The same setting the web build reads: the page's policy lets the app reach that place service.
   placesUrl: process.env.MARROWBY_PLACES_URL || undefined,
-  loginRateLimit: Number(process.env.LOGIN_RATE_LIMIT) > 0 ? Number(process.env.LOGIN_RATE_LIMIT) : undefined,
+  loginRateLimit: positive(process.env.LOGIN_RATE_LIMIT),
+  loginAddressLimit: positive(process.env.LOGIN_ADDRESS_LIMIT),
 });
 
 const close = async () => { await app.close(); process.exit(0); };
@@ -34,6 +38,8 @@ process.on("SIGINT", close);
 process.on("SIGTERM", close);
 
 await app.listen({ port, host });
-const address = `http://${host}:${port}`;
-console.log(`Marrowby demo shop (${profile}) at ${address}/  API ${address}/api/marrowby/`);
+// PORT=0 takes a free port; say which.
+const bound = app.server.address();
+const address = `http://${host}:${typeof bound === "object" && bound ? bound.port : port}`;
+console.log(`Marrowby demo shop (${profile}, ${databaseUrl ? "PostgreSQL" : "SQLite"}) at ${address}/  API ${address}/api/marrowby/`);
 console.log(`Demo sign-in: demo / ${process.env.DEMO_PASSWORD ? "(DEMO_PASSWORD)" : "demo1234"}`);

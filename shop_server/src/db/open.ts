@@ -77,7 +77,7 @@ async function openSqlite(file: string, opts: OpenOptions): Promise<OpenedDb> {
   return { db, close: () => db.destroy() };
 }
 
-/** A new file is built under a temporary name and renamed when complete, so the real name never holds half a shop. */
+/** A new file is built under a temporary name and linked to the real one when complete, so that never holds half a shop. */
 async function buildSqliteFile(file: string, opts: OpenOptions): Promise<void> {
   removeStaleBuilds(file);
   const temp = `${file}${BUILDING}${process.pid}`;
@@ -91,7 +91,17 @@ async function buildSqliteFile(file: string, opts: OpenOptions): Promise<void> {
     throw e;
   }
   await db.destroy();
-  fs.renameSync(temp, file);
+  // A link never replaces: when another process got there first, its file stays and this copy goes.
+  try {
+    fs.linkSync(temp, file);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    // File systems without hard links: a rename, which does replace, so only when the name is still free.
+    if (code !== "EEXIST" && !fs.existsSync(file)) fs.renameSync(temp, file);
+    else if (code !== "EEXIST") throw e;
+  } finally {
+    removeDbFiles(temp);
+  }
   syncDir(path.dirname(file));
 }
 

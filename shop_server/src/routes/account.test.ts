@@ -155,12 +155,63 @@ describe("sign-in rate limit", () => {
     } finally { await shop.close(); removeDir(shop.dir); }
   });
 
-  it("keys forgot-password attempts by user name too", async () => {
+  it("keys forgot-password attempts by user name too, and says when to try again", async () => {
     const shop = await startShop({ loginRateLimit: 2 });
     try {
       const ask = (username: string) => shop.call("POST", "forgot-password", { body: { username } });
-      assert.deepEqual([(await ask("demo")).status, (await ask("demo")).status, (await ask("demo")).status], [200, 200, 429]);
+      assert.deepEqual([(await ask("demo")).status, (await ask("demo")).status], [200, 200]);
+      const refused = await ask("demo");
+      assertError(refused, 429);
+      assertRetryAfter(refused);
       assert.equal((await ask("thandi")).status, 200);
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+
+  it("gives an account one budget, whether it is named by user name or e-mail", async () => {
+    const shop = await startShop({ loginRateLimit: 3 });
+    try {
+      for (const username of ["demo", "DEMO@marrowby.example", "Demo"]) {
+        assert.equal((await shop.call("POST", "login", { body: { username, password: "wrong" } })).status, 401);
+      }
+      for (const username of ["demo", "demo@marrowby.example"]) {
+        const r = await shop.call("POST", "login", { body: { username, password: "demo1234" } });
+        assertError(r, 429);
+        assertRetryAfter(r);
+      }
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+
+  it("caps failed sign-ins from one address across user names", async () => {
+    const shop = await startShop({ loginRateLimit: 3, loginAddressLimit: 5 });
+    try {
+      const login = (username: string, password: string, remoteAddress = "10.0.0.1") =>
+        shop.call("POST", "login", { body: { username, password }, remoteAddress });
+      const codes: number[] = [];
+      for (let i = 0; i < 7; i++) codes.push((await login(`nobody${i}`, "wrong")).status);
+      assert.deepEqual(codes, [401, 401, 401, 401, 401, 429, 429]);
+      const refused = await login("thandi", "demo1234");
+      assertError(refused, 429);
+      assertRetryAfter(refused);
+      assert.equal((await login("thandi", "demo1234", "10.0.0.2")).status, 200, "another address is not held up");
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+});
+
+function assertRetryAfter(r: { headers: Record<string, unknown> }) {
+  const wait = Number(r.headers["retry-after"]);
+  assert.ok(Number.isInteger(wait) && wait >= 1 && wait <= 60, `Retry-After: ${String(r.headers["retry-after"])}`);
+}
+
+describe("parallel sign-ups of one name", () => {
+  it("create one account and refuse the others with a 422", async () => {
+    const shop = await startShop();
+    try {
+      const body = (i: number) => ({
+        delLine1: "9 Long Street", delLine2: "", delLine3: "Cape Town", delLine4: "8001", cell: "0820000000",
+        email: `twin${i}@example.co.za`, password: "password1", routeid: "1", username: "Twin",
+      });
+      const codes = (await Promise.all([0, 1, 2, 3, 4, 5].map((i) => shop.call("POST", "register", { body: body(i) })))).map((r) => r.status);
+      assert.deepEqual(codes.sort(), [200, 422, 422, 422, 422, 422]);
     } finally { await shop.close(); removeDir(shop.dir); }
   });
 });

@@ -7,6 +7,7 @@ import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
 import { addressRecord } from "../shop/records.ts";
 import { cartItemRecords, cartLines, clearCart, currentAddressId } from "../shop/cart.ts";
+import { lockCustomer } from "../db/dialect.ts";
 
 const MAX_ADDRESSES = 20;
 const line = text(200).transform((s) => s.trim());
@@ -53,8 +54,10 @@ export async function addressRoutes(app: FastifyInstance) {
     const user = currentUser(req);
     const b = parse(linesBody, bodyOf(req));
     if (!shop.settings.role("isallowtoadddeliveryaddresscustomrole")) throw new HttpError(403, "Adding delivery addresses is not available.");
-    await shop.db.transaction().execute((trx) =>
-      createAddress(trx, user.id, [b.address_line_1, b.address_line_2, b.address_line_3, b.address_line_4, b.address_line_5], false));
+    await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
+      await createAddress(trx, user.id, [b.address_line_1, b.address_line_2, b.address_line_3, b.address_line_4, b.address_line_5], false);
+    });
     return ok(reply, "Delivery address added successfully.");
   });
 
@@ -78,6 +81,7 @@ export async function addressRoutes(app: FastifyInstance) {
     const a = await ownAddress(user.id, idParam(req.params.id));
     if (!a.allow_delete) throw new HttpError(403, "This address cannot be deleted.");
     await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
       await clearCart(trx, user.id, a.id);
       await trx.deleteFrom("addresses").where("id", "=", a.id).execute();
     });
@@ -89,6 +93,7 @@ export async function addressRoutes(app: FastifyInstance) {
     const b = parse(chooseBody, bodyOf(req));
     const fromCheckout = b.isChangeAddressFromCheckout === "1";
     await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
       let targetId: number;
       if (b.selectedDeliveryAddressId !== null && b.selectedDeliveryAddressId !== undefined) {
         const id = parse(z.object({ selectedDeliveryAddressId: idText }), { selectedDeliveryAddressId: b.selectedDeliveryAddressId }).selectedDeliveryAddressId;

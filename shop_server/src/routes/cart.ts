@@ -6,6 +6,7 @@ import { requireUser } from "../http/auth.ts";
 import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
 import { cartItemRecords, cartTotals, currentAddressId, clearCart, setRedeemedPoints } from "../shop/cart.ts";
+import { lockCustomer } from "../db/dialect.ts";
 
 const MAX_QTY = 9999;
 const addBody = z.object({ ProducId: idText, Qty: positiveQty });
@@ -35,6 +36,7 @@ export async function cartRoutes(app: FastifyInstance) {
     const user = currentUser(req);
     const b = parse(addBody, bodyOf(req));
     const name = await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
       const addressId = await currentAddressId(trx, user.id);
       return addQuantity(trx, user.id, addressId, b.ProducId, b.Qty, "add", shop.settings.role("isallowtoaddtocartproductwhennostock"));
     });
@@ -46,6 +48,7 @@ export async function cartRoutes(app: FastifyInstance) {
     const b = parse(lineBody, bodyOf(req));
     const qty = b.statement === "UPDATE" ? parse(z.object({ Qty: positiveQty }), { Qty: b.Qty }).Qty : 0;
     const message = await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
       const addressId = await currentAddressId(trx, user.id);
       const line = await trx.selectFrom("cart_items").innerJoin("products", "products.id", "cart_items.product_id")
         .select(["products.name", "products.stock"])
@@ -67,7 +70,10 @@ export async function cartRoutes(app: FastifyInstance) {
 
   app.delete("/carts/clearcart", auth, async (req, reply) => {
     const user = currentUser(req);
-    await clearCart(shop.db, user.id, await currentAddressId(shop.db, user.id));
+    await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
+      await clearCart(trx, user.id, await currentAddressId(trx, user.id));
+    });
     return ok(reply, "All products removed successfully.");
   });
 
@@ -76,6 +82,7 @@ export async function cartRoutes(app: FastifyInstance) {
     const entries = parse(multiBody, bodyOf(req));
     // All or nothing: one bad entry adds none.
     await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
       const addressId = await currentAddressId(trx, user.id);
       for (const e of entries) {
         await addQuantity(trx, user.id, addressId, e.ProductId, e.Qty, "add", shop.settings.role("isallowtoaddtocartproductwhennostock"));
@@ -89,21 +96,27 @@ export async function cartRoutes(app: FastifyInstance) {
     if (!shop.settings.role("isallowtoloyaltypoints")) throw new HttpError(403, "Loyalty points are not available.");
     const { loyalty_points: points } = parse(pointsBody, bodyOf(req));
     if (points > user.points) throw invalid("You dont have sufficient points.");
-    const addressId = await currentAddressId(shop.db, user.id);
-    const { totals } = await cartTotals(shop.db, user.id, addressId);
-    if (totals.subTotal <= 0) throw invalid("Your cart is empty.");
-    await setRedeemedPoints(shop.db, user.id, addressId, points);
-    const after = await cartTotals(shop.db, user.id, addressId);
-    if (after.totals.pointsUsed < points) {
-      await setRedeemedPoints(shop.db, user.id, addressId, 0);
-      throw invalid("These points are worth more than the products in your cart.");
-    }
+    await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
+      const addressId = await currentAddressId(trx, user.id);
+      const { totals } = await cartTotals(trx, user.id, addressId);
+      if (totals.subTotal <= 0) throw invalid("Your cart is empty.");
+      await setRedeemedPoints(trx, user.id, addressId, points);
+      const after = await cartTotals(trx, user.id, addressId);
+      if (after.totals.pointsUsed < points) {
+        await setRedeemedPoints(trx, user.id, addressId, 0);
+        throw invalid("These points are worth more than the products in your cart.");
+      }
+    });
     return ok(reply, `${points} points redeemed.`);
   });
 
   app.delete("/carts/removeloyaltypoints", auth, async (req, reply) => {
     const user = currentUser(req);
-    await setRedeemedPoints(shop.db, user.id, await currentAddressId(shop.db, user.id), 0);
+    await shop.db.transaction().execute(async (trx) => {
+      await lockCustomer(trx, user.id);
+      await setRedeemedPoints(trx, user.id, await currentAddressId(trx, user.id), 0);
+    });
     return ok(reply, "Redeemed points removed.");
   });
 }

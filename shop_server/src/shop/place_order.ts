@@ -5,6 +5,7 @@ import { randomId } from "./security.ts";
 import { cartTotals, clearCart, currentAddressId } from "./cart.ts";
 import { computeTotals } from "./totals.ts";
 import { localDateTimeText } from "./dates.ts";
+import { lockCustomer, lockProducts } from "../db/dialect.ts";
 
 export interface OrderInput { deliveryDate: string; notes: string; orderNumber: string }
 
@@ -12,10 +13,15 @@ export async function placeOrder(shop: Shop, userId: number, input: OrderInput) 
   const soldOutAllowed = shop.settings.role("isallowtoaddtocartproductwhennostock");
   const online = shop.settings.onlinePayment;
   return shop.db.transaction().execute(async (trx) => {
+    // The customer first, then the cart's products: a parallel placement of the same cart waits here and then finds
+    // it empty, and stock taken by another customer's order is read after that order is in.
+    await lockCustomer(trx, userId);
     const addressId = await currentAddressId(trx, userId);
     const address = addressId
       ? await trx.selectFrom("addresses").selectAll().where("id", "=", addressId).executeTakeFirst() : undefined;
     if (!address) throw invalid("Please choose a delivery address first.");
+    await lockProducts(trx, (await trx.selectFrom("cart_items").select("product_id")
+      .where("user_id", "=", userId).where("address_id", "=", addressId).execute()).map((r) => r.product_id));
     const { lines } = await cartTotals(trx, userId, addressId);
     if (lines.length === 0) throw invalid("Your cart is empty.");
     for (const l of lines) {

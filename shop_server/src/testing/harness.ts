@@ -16,7 +16,7 @@ export interface TestShop {
   /** The PostgreSQL URL of this shop's schema, when the tests run on PostgreSQL. */
   databaseUrl?: string;
   dir: string;
-  call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string> }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
+  call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string>; remoteAddress?: string }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
   login(username: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -36,7 +36,10 @@ export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string)
     if (o.raw !== undefined) payload = o.raw;
     else if (o.body !== undefined) payload = JSON.stringify(o.body);
     if (payload !== undefined && !headers["content-type"]) headers["content-type"] = "application/json";
-    const res = await app.inject({ method: method as "GET", url: url.startsWith("/") ? url : `/api/marrowby/${url}`, headers, payload });
+    const res = await app.inject({
+      method: method as "GET", url: url.startsWith("/") ? url : `/api/marrowby/${url}`, headers, payload,
+      ...(o.remoteAddress ? { remoteAddress: o.remoteAddress } : {}),
+    });
     let json: unknown;
     try { json = JSON.parse(res.body); } catch { json = undefined; }
     return { status: res.statusCode, json, text: res.body, headers: res.headers };
