@@ -3,7 +3,15 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { onBackAction } from './back_action';
-import { screenHeight } from './scaling';
+import { screenHeight, screenWidth } from './scaling';
+
+/** The space a dialog keeps from the window's left and right edges. */
+const DIALOG_INSET = 40;
+
+/** The widest a dialog's content can be; wider content would be cut off at the dialog's edges. */
+export function dialogMaxWidth(): number {
+  return screenWidth() - 2 * DIALOG_INSET;
+}
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -128,7 +136,7 @@ export const OverlayHost = observer(function OverlayHost() {
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   // The toolkit's dialog inset: content asks for its width, the inset keeps it off the edges.
-  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: DIALOG_INSET, paddingVertical: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {

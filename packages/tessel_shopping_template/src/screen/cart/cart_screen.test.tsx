@@ -171,15 +171,19 @@ describe('the typed-quantity update', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('typing in line A and, within the second, in line B sends only B', async () => {
+  it('typing in line A and, within the second, in line B sends A at once and B after its wait', async () => {
     const update = jest.spyOn(OrderCubit, 'updateDeleteProductInCart').mockResolvedValue();
     await showCart([aLine({ ProductId: 1001 }), aLine({ ProductId: 1002 })]);
     jest.useFakeTimers();
     type(1001, '3');
     act(() => jest.advanceTimersByTime(500));
     type(1002, '5');
+    expect(update.mock.calls).toEqual([['update', '1001', '3', { cancelToken: expect.any(AbortController) }]]);
     act(() => jest.advanceTimersByTime(1000));
-    expect(update.mock.calls).toEqual([['update', '1002', '5', { cancelToken: expect.any(AbortController) }]]);
+    expect(update.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      ['update', '1001', '3'],
+      ['update', '1002', '5'],
+    ]);
   });
 
   it('leaving the cart screen drops a pending update', async () => {

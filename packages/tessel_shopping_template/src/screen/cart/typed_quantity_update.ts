@@ -17,41 +17,62 @@ function typedQuantity(text: string): number {
   }
 }
 
+interface PendingEdit {
+  productId: string;
+  field: TextHolder;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /**
- * The cart screen's typed-quantity update: one timer and one cancel token for all lines, so a
- * new edit anywhere restarts the wait and a new update aborts the previous one still in flight.
+ * The cart screen's typed-quantity update. One edit waits at a time: a newer edit of the same line
+ * restarts the wait and replaces it, and a new update of a line aborts that line's previous one
+ * still in flight. An edit of another line sends the waiting one at once instead of dropping it,
+ * so the customer's first change is never lost.
  */
 export class TypedQuantityUpdate {
-  private debounceTimer: ReturnType<typeof setTimeout> | undefined;
-  private cancelToken: CancelToken = new AbortController();
+  private pending: PendingEdit | undefined;
+  private readonly cancelTokens = new Map<string, CancelToken>();
 
   constructor(
     private readonly send: Send = sendUpdate,
     private readonly delayMs = 1000,
   ) {}
 
-  /** A line's field changed; `field` is read again when the wait is over. */
+  /** A line's field changed; `field` is read again when the update is sent. */
   onChanged(productId: string, field: TextHolder, text: string): void {
-    this.cancelTimer();
+    const waiting = this.takePending();
+    if (waiting !== undefined && waiting.productId !== productId) this.sendNow(waiting);
     if (!(typedQuantity(text) > 0)) return;
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = undefined;
+    const timer = setTimeout(() => {
+      const edit = this.takePending();
+      if (edit === undefined) return;
       Keyboard.dismiss();
-      this.cancelToken.abort();
-      this.cancelToken = new AbortController();
-      // Typed text never holds a comma (the input filter turns it into a point); one here is the
-      // grouping a plus or minus press wrote meanwhile (1,234.0), which the server would misread.
-      void this.send(productId, field.text.replace(/,/g, ''), this.cancelToken);
+      this.sendNow(edit);
     }, this.delayMs);
+    this.pending = { productId, field, timer };
   }
 
-  /** The screen is closing: a pending update is dropped. */
+  /** The screen is closing: a waiting edit is dropped. */
   dispose(): void {
-    this.cancelTimer();
+    this.takePending();
   }
 
-  private cancelTimer(): void {
-    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
-    this.debounceTimer = undefined;
+  private takePending(): PendingEdit | undefined {
+    const edit = this.pending;
+    if (edit !== undefined) clearTimeout(edit.timer);
+    this.pending = undefined;
+    return edit;
+  }
+
+  private sendNow({ productId, field }: PendingEdit): void {
+    this.cancelTokens.get(productId)?.abort();
+    const token = new AbortController();
+    this.cancelTokens.set(productId, token);
+    // Typed text never holds a comma (the input filter turns it into a point); one here is the
+    // grouping a plus or minus press wrote meanwhile (1,234.0), which the server would misread.
+    const forget = () => {
+      if (this.cancelTokens.get(productId) === token) this.cancelTokens.delete(productId);
+    };
+    void this.send(productId, field.text.replace(/,/g, ''), token).then(forget, forget);
   }
 }

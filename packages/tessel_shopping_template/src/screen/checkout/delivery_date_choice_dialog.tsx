@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { showOverlay } from '../../platform/overlay_host';
+import { dialogMaxWidth, showOverlay } from '../../platform/overlay_host';
 import { h, r, screenHeight, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -20,7 +20,7 @@ const DeliveryDateChoice = observer(function DeliveryDateChoice({ message, dates
       style={[
         styles.column,
         {
-          width: Globals.largeScreen ? w(400) : screenWidth(),
+          width: Math.min(Globals.largeScreen ? w(400) : screenWidth(), dialogMaxWidth()),
           maxHeight: screenHeight() * 0.8,
           paddingHorizontal: w(16),
           paddingVertical: h(16),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import { observer } from 'mobx-react-lite';
-import { showOverlay } from '../../platform/overlay_host';
+import { dialogMaxWidth, showOverlay } from '../../platform/overlay_host';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -23,7 +23,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
   const current = getYYMMDD(initial);
   const primary = ColorRes.primary;
   return (
-    <View testID="checkout.datepicker" style={{ width: Globals.largeScreen ? w(400) : screenWidth(), padding: w(8) }}>
+    <View testID="checkout.datepicker" style={{ width: Math.min(Globals.largeScreen ? w(400) : screenWidth(), dialogMaxWidth()), padding: w(8) }}>
       <Calendar
         testID="checkout.datepicker.calendar"
         current={current}

@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handleOverlayBack } from '../../platform/overlay_host';
+import { LARGE_DESIGN, SMALL_DESIGN, updateScaling } from '../../platform/scaling';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { Globals } from '../../services/global_service';
 import { showConfirmationDialog } from './dialogs';
@@ -31,13 +33,23 @@ describe('showConfirmationDialog', () => {
 });
 
 describe('confirmation dialog width', () => {
-  afterEach(() => act(() => Globals.changeLargeScreen(false)));
+  afterEach(() =>
+    act(() => {
+      Globals.changeLargeScreen(false);
+      updateScaling(SMALL_DESIGN, SMALL_DESIGN);
+    }),
+  );
+  // The dialog keeps 40 pixels from each window edge; the content never asks for more than is left.
   it.each([
-    [false, 360],
-    [true, 400],
-  ])('large screen %p: %p wide', async (large, width) => {
-    act(() => Globals.changeLargeScreen(large));
+    ['a 320 px phone', 240, { width: 320, height: 640 }, SMALL_DESIGN, false],
+    ['a 390 px phone', 310, { width: 390, height: 844 }, SMALL_DESIGN, false],
+    ['an 820 px tablet (400 units)', 410, { width: 820, height: 1180 }, LARGE_DESIGN, true],
+  ])('on %s it is %p wide', async (_n, width, window, design, large) => {
+    act(() => {
+      updateScaling(window, design);
+      Globals.changeLargeScreen(large);
+    });
     await openDialog();
-    expect(screen.getByTestId('confirmation.dialog')).toHaveStyle({ width });
+    expect(StyleSheet.flatten(screen.getByTestId('confirmation.dialog').props.style).width).toBeCloseTo(width, 6);
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { showOverlay } from '../../platform/overlay_host';
+import { dialogMaxWidth, showOverlay } from '../../platform/overlay_host';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../color_res';
@@ -19,7 +19,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({ message
       style={[
         styles.column,
         {
-          width: Globals.largeScreen ? w(400) : screenWidth(),
+          width: Math.min(Globals.largeScreen ? w(400) : screenWidth(), dialogMaxWidth()),
           paddingHorizontal: w(16),
           paddingVertical: h(16),
         },

@@ -15,8 +15,10 @@ interface ToastLookProps {
 /** One toast: the message on the look's colour, its icon at the end closing it. */
 export const ToastLook = observer(function ToastLook({ message, success, onClose }: ToastLookProps) {
   return (
+    // Only the close icon takes touches: the page under the toast stays usable while it shows.
     <View
       testID={success ? 'toast.success' : 'toast.failure'}
+      pointerEvents="box-none"
       style={[
         styles.box,
         {
@@ -28,7 +30,9 @@ export const ToastLook = observer(function ToastLook({ message, success, onClose
         },
       ]}
     >
-      <Text style={[Style.textStyle({ color: ColorRes.white }), styles.message]}>{message}</Text>
+      <View pointerEvents="none" style={styles.message}>
+        <Text style={Style.textStyle({ color: ColorRes.white })}>{message}</Text>
+      </View>
       <Pressable
         testID="toast.close.button"
         accessibilityRole="button"
