@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -22,6 +22,9 @@ import { templateFonts } from './utils/fonts';
 import { RestRes } from './utils/rest_res';
 import { checkBaseUrl } from './utils/base_url';
 import { Style } from './utils/style';
+import { OfflineNotice, useConnectionWatch } from './utils/common/offline_notice';
+import { StartupErrorScreen } from './screen/startup_error/startup_error_screen';
+import { checkStartupAddress, type StartupProblem } from './screen/startup_error/startup_problem';
 
 export interface TesselShoppingAppInitiateProps {
   placeholderImg: string;
@@ -98,18 +101,32 @@ const AppView = observer(function AppView() {
 /** The template's root view: scaling, fonts, theme, toasts, overlays and the route host. */
 export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps) {
   const initialised = useRef(false);
+  // A refused shop address is told on a screen of its own, never as a blank page.
+  const addressProblem = useRef<StartupProblem | undefined>(undefined);
+  const [, rerender] = useState(0);
   if (!initialised.current) {
-    setInit(props);
+    addressProblem.current = checkStartupAddress(() => setInit(props));
     initialised.current = true;
   }
   const window = useWindowDimensions();
   updateScaling(window, getDesignSize(window.width));
+  useConnectionWatch();
   const [fontsLoaded, fontError] = useFonts(templateFonts);
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (addressProblem.current) {
+    const retry = () => {
+      addressProblem.current = checkStartupAddress(() => setInit(props));
+      rerender((n) => n + 1);
+    };
+    return <StartupErrorScreen problem={addressProblem.current} onRetry={retry} />;
+  }
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AppView />
+        <View style={{ flex: 1 }}>
+          <OfflineNotice />
+          <AppView />
+        </View>
         <OverlayHost />
         <Toast config={toastConfig} topOffset={48} />
       </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { makeAutoObservable } from 'mobx';
 
 type Listener = () => void;
@@ -13,6 +14,8 @@ export class NetworkState {
   shopUnreachable = false;
   /** Something on screen came from the saved answers, so it may be out of date. */
   showingSaved = false;
+  /** Answers had so far, fresh or saved: start-up tells "never answered" by it. */
+  answerCount = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
@@ -40,10 +43,12 @@ export class NetworkState {
 
   servedSaved(): void {
     this.showingSaved = true;
+    this.answerCount++;
   }
 
   /** A fresh answer came back from the shop. */
   answered(): void {
+    this.answerCount++;
     this.shopUnreachable = false;
     this.showingSaved = false;
   }
@@ -67,3 +72,10 @@ export class NetworkState {
 }
 
 export const networkState = new NetworkState();
+
+/** Runs `load` each time the connection comes back while the calling view is shown. */
+export function useRefreshOnReconnect(load: () => unknown): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => networkState.onReconnect(() => void latest.current()), []);
+}

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { OrderCubit } from '../../cubit/order/order_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/network_state';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -54,6 +56,8 @@ export const CartDashboard = observer(function CartDashboard(_props: RouteScreen
     const frame = requestAnimationFrame(() => Globals.cartController.loadCartScreen());
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The cart itself is fetched again app-wide when the connection returns; the orders here.
+  useRefreshOnReconnect(() => OrderCubit.getOrders());
 
   const current = tabController.index;
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import type { ScreenHandle } from '../../platform/navigation';
+import { useRefreshOnReconnect } from '../../platform/network_state';
 import { Globals } from '../../services/global_service';
 import { ADVERTS_ROLE } from './home_routes';
 
@@ -27,6 +28,8 @@ export async function refreshHome(screen: ScreenHandle): Promise<void> {
 /** The pull-to-refresh state of a home screen: the indicator shows until the cart reload has started. */
 export function useHomeRefresh(screen: ScreenHandle): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
+  // Back online, the home tab loads what it shows again, without the pull indicator.
+  useRefreshOnReconnect(() => refreshHome(screen));
   const onRefresh = () => {
     setRefreshing(true);
     void refreshHome(screen).finally(() => {
