@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type EventArg, type NavigationAction, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +16,7 @@ import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
 import { actionOf, ADD_ADDRESS_ROLE, CREATE_ACTION, UPDATE_ACTION } from './address_args';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 

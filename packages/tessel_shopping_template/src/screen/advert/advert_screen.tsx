@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
@@ -10,6 +10,7 @@ import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { AddSelectedButton, ListAppBar, ProductRows } from './product_list_parts';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

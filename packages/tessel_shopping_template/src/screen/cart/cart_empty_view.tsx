@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
@@ -6,6 +6,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { MaterialIcons } from '../../utils/icons';
 import { Style } from '../../utils/style';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 export interface CartEmptyViewProps {
   onRefresh: () => void;

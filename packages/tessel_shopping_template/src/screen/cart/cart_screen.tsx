@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
@@ -17,6 +17,7 @@ import { CartEmptyView } from './cart_empty_view';
 import { CartItemView } from './cart_item_view';
 import { CartTotalsBar } from './cart_totals_bar';
 import { TypedQuantityUpdate } from './typed_quantity_update';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 export const CLEAR_CART_QUESTION = 'Are you sure you want to remove all items from cart?';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { OrderCubit, RE_ORDER_RESULT } from '../../cubit/order/order_cubit';
@@ -11,6 +11,7 @@ import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
 import type { CartTabController } from './cart_tab_controller';
 import { OrderItemView } from './order_item_view';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 export interface OrderScreenProps {
   /** The cart tab's inner tabs: a re-order from the detail switches to "Cart". */

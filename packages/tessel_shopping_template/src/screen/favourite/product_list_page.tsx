@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
@@ -9,6 +9,7 @@ import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { FavouriteItemView } from './favourite_item_view';
 import { isInWishlist, isMarkedOnWishlistPage, toggleWishlist } from './wishlist_mark';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 export interface ProductListPageProps {
   /** Names the page in its test ids. */

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../injection/route_screen';
@@ -13,6 +13,7 @@ import { HomeCategoryView } from './home_category_view';
 import { useHomeRefresh } from './home_refresh';
 import { ADVERTS_ROLE, SEARCH_PRODUCT_ROUTE } from './home_routes';
 import { useOpenInTab } from './use_tab_navigator';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 /** The standard home tab: address header and search field in place, banners, categories and adverts below them. */
 export const HomeScreen = observer(function HomeScreen({ screen }: RouteScreenProps) {

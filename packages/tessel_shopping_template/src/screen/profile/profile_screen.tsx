@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { LoadingPage } from '../loading_page';
 import { confirmLogout, openResetPassword, openServiceLink, openTheme, requestAccountDeletion } from './profile_actions';
 import { ProfileHeader } from './profile_header';
 import { ProfileRow, ProfileSection } from './profile_row';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 /** Grey 0xFFA8B7C6 at 30 % opacity. */
 const BACKGROUND = 'rgba(168, 183, 198, 0.3)';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
@@ -16,6 +16,7 @@ import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 /** One row; observes the wishlist by itself so a heart change re-renders only its row. */
 const SuggestedRow = observer(function SuggestedRow({ product }: { product: ProductDetailData }) {

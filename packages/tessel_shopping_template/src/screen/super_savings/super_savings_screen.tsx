@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
@@ -9,6 +9,7 @@ import { Style } from '../../utils/style';
 import { AddSelectedButton, ListAppBar, ProductRows } from '../advert/product_list_parts';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
+import { RefreshControl } from '../../utils/common/refresh_control';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

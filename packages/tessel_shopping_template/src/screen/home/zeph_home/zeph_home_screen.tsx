@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../../injection/route_screen';
@@ -15,6 +15,7 @@ import { useOpenInTab } from '../use_tab_navigator';
 import { ZephHeaderBackdrop } from './zeph_header_backdrop';
 import { ZephHomeBannerView } from './zeph_home_banner_view';
 import { ZephProductSearchTextfield } from './zeph_product_search_textfield';
+import { RefreshControl } from '../../../utils/common/refresh_control';
 
 /** The alternative home tab: one scroll area with a coloured header behind the address, logo, search and banners. */
 export const ZephHomeScreen = observer(function ZephHomeScreen({ screen }: RouteScreenProps) {
