@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
@@ -20,6 +20,16 @@ interface OptionCellProps {
   testID: string;
 }
 
+/** Radios take Space as well as Enter in the browser; the toolkit presses only buttons on Space. */
+const spaceSelects = (select: () => void) =>
+  ({
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
+      event.preventDefault?.();
+      select();
+    },
+  }) as object;
+
 const OptionCell = observer(function OptionCell({ color, selected, onPress, testID }: OptionCellProps) {
   const fill = argbToCss(color);
   return (
@@ -29,6 +39,7 @@ const OptionCell = observer(function OptionCell({ color, selected, onPress, test
       accessibilityLabel={`Colour #${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
       accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
+      {...spaceSelects(onPress)}
       style={[
         styles.cell,
         {
@@ -50,14 +61,15 @@ export interface ColorOptionGridProps {
   selected: number;
   onSelect: (color: number) => void;
   onOpenPicker: () => void;
+  pickerRef?: Ref<View>;
 }
 
 /** Five presets and the picker cell, three to a row; the preset equal to the selection has a green border. */
-export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options, selected, onSelect, onOpenPicker }: ColorOptionGridProps) {
+export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options, selected, onSelect, onOpenPicker, pickerRef }: ColorOptionGridProps) {
   const cells: ReactNode[] = options.map((color, i) => (
     <OptionCell key={i} testID={`theme.${name}.option.${i}`} color={color} selected={sameColor(color, selected)} onPress={() => onSelect(color)} />
   ));
-  cells.push(<ColorPickerCell key="picker" testID={`theme.${name}.picker`} label={`Pick a ${name} colour`} onPress={onOpenPicker} />);
+  cells.push(<ColorPickerCell key="picker" cellRef={pickerRef} testID={`theme.${name}.picker`} label={`Pick a ${name} colour`} onPress={onOpenPicker} />);
   const rows: ReactNode[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   return (

@@ -41,7 +41,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
             </View>
           }
         >
-          <HueRingPicker testID={`${testID}.picker`} initialColor={initialColor} onColorChanged={onColorChanged} size={size} ringWidth={RING_WIDTH} />
+          <HueRingPicker testID={`${testID}.picker`} initialColor={initialColor} onColorChanged={onColorChanged} size={size} ringWidth={RING_WIDTH} autoFocus />
         </Suspense>
       </ScrollView>
       <View style={styles.actions}>

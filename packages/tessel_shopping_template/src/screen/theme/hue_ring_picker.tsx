@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { argbToCss } from '../../utils/color_res';
@@ -25,6 +25,8 @@ export interface HueRingPickerProps {
   /** Box side and ring thickness in logical pixels. */
   size?: number;
   ringWidth?: number;
+  /** Puts the keyboard focus on the ring once shown, so arrow keys work at once. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -86,10 +88,14 @@ const keyHandler = (onKey: (key: string, big: boolean) => boolean): ViewProps =>
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** A hue ring around a saturation/value square; no transparency; the chosen colour fills both thumbs. */
-export default function HueRingPicker({ initialColor, onColorChanged, size = 250, ringWidth = 20, testID = 'huepicker' }: HueRingPickerProps) {
+export default function HueRingPicker({ initialColor, onColorChanged, size = 250, ringWidth = 20, autoFocus = false, testID = 'huepicker' }: HueRingPickerProps) {
   const layout = useMemo<RingLayout>(() => ({ size, ring: ringWidth }), [size, ringWidth]);
   const [hsv, setHsv] = useState<Hsv>(() => argbToHsv(initialColor));
   const hsvRef = useRef(hsv);
+  const ringRef = useRef<View>(null);
+  useEffect(() => {
+    if (autoFocus) ringRef.current?.focus?.();
+  }, [autoFocus]);
   const notify = useRef(onColorChanged);
   notify.current = onColorChanged;
 
@@ -159,6 +165,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <View
+        ref={ringRef}
         testID={`${testID}.ring`}
         focusable
         accessible

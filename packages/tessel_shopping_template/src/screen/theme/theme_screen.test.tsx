@@ -148,6 +148,9 @@ describe('the theme editor', () => {
     await press('theme.secondary.option.1');
     expect(selectedPresets()).toEqual({ primary: [4], secondary: [1] });
     expect(screen.getByTestId('theme.apply.button')).toHaveStyle({ backgroundColor: 'rgb(255, 153, 0)' });
+    // In the browser a focused preset takes Space too.
+    await act(async () => fireEvent(screen.getByTestId('theme.secondary.option.2'), 'keyDown', { nativeEvent: { key: ' ' } }));
+    expect(selectedPresets()).toEqual({ primary: [4], secondary: [2] });
   });
 
   it('Reset returns both grids to the shop colours and stores nothing; back then leaves the app colours as they were', async () => {

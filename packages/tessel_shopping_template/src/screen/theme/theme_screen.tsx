@@ -24,6 +24,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
   const pickedColor = useRef<number | undefined>(undefined);
   const [primaryOptionList] = useState(primaryOptions);
   const [secondaryOptionList] = useState(secondaryOptions);
+  const pickerCells = { primary: useRef<View>(null), secondary: useRef<View>(null) };
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -37,7 +38,9 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
     const start = grid === 'primary' ? selectedPrimary : selectedSecondary;
     const gotIt = await showColorPickerDialog(start, (color) => (pickedColor.current = color), `theme.${grid}.dialog`);
     const picked = pickedColor.current;
-    if (gotIt !== true || picked === undefined || !mounted.current) return;
+    if (!mounted.current) return;
+    pickerCells[grid].current?.focus?.();
+    if (gotIt !== true || picked === undefined) return;
     (grid === 'primary' ? setSelectedPrimary : setSelectedSecondary)(picked);
   };
 
@@ -67,6 +70,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
           selected={selectedPrimary}
           onSelect={setSelectedPrimary}
           onOpenPicker={() => void openPicker('primary')}
+          pickerRef={pickerCells.primary}
         />
         <View style={{ height: h(24) }} />
         <PrimaryPreview color={selectedPrimary} />
@@ -79,6 +83,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
           selected={selectedSecondary}
           onSelect={setSelectedSecondary}
           onOpenPicker={() => void openPicker('secondary')}
+          pickerRef={pickerCells.secondary}
         />
         <View style={{ height: h(24) }} />
         <SecondaryPreview color={selectedSecondary} />
