@@ -4,8 +4,8 @@ import { NavigationContainer, useNavigation, type NavigationProp, type Navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { nestedRegistration } from '../../injection/generated_router';
 import { nestedNavigator } from '../../injection/navigator';
+import { routeScreen } from '../../injection/route_screen';
 import { rootNavigation } from '../../platform/navigation';
 import { screenWidth } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { ColorRes } from '../../utils/color_res';
 import { pickerSize } from './color_picker_dialog';
+import { ThemeScreen } from './theme_screen';
 
 // Jest runs without dynamic import(): the lazily loaded picker is handed over as a resolved module.
 jest.mock('./hue_ring_picker_loader', () => ({ loadHueRingPicker: () => Promise.resolve(jest.requireActual('./hue_ring_picker')) }));
@@ -51,13 +52,12 @@ function TabRoot() {
     </Pressable>
   );
 }
+const ThemeRoute = routeScreen(ThemeScreen);
 function HomeTab() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Tab.Screen name="/" component={TabRoot} />
-      {nestedRegistration.map(({ name, component }) => (
-        <Tab.Screen key={name} name={name} component={component as ComponentType} />
-      ))}
+      <Tab.Screen name="/Theme" component={ThemeRoute as ComponentType} />
     </Tab.Navigator>
   );
 }
