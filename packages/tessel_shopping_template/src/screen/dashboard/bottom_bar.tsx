@@ -17,16 +17,24 @@ export const tabIcons: Record<BottomNavItem, keyof typeof MaterialIcons.glyphMap
   [BottomNavItem.prof]: 'person',
 };
 
+const BAR_HEIGHT = 50;
+const ICON_SIZE = 24;
+
 /** The cart's product total while the cart has lines; nothing while the cart state is not there. */
 const CartBadge = observer(function CartBadge() {
   const cart = Globals.cartController;
   const items = cart?.cartItems;
   const total = cart?.cartAmount?.productTotal;
   if (!items || items.length === 0 || total === undefined) return null;
+  // On a tablet the room above the icon is less than a line of the badge: the badge then moves up
+  // rather than cover the icon. Its line is no taller than its text.
+  const text = Style.textStyle({ color: ColorRes.white, fontSize: Globals.largeScreen ? 12 : 10, height: 1 });
+  const room = (h(BAR_HEIGHT) - h(ICON_SIZE)) / 2;
+  const top = Math.max(0, Math.min(h(3), room - (text.fontSize ?? 0)));
   return (
-    <View pointerEvents="none" style={[styles.badgeRow, { top: h(3) }]}>
+    <View pointerEvents="none" style={[styles.badgeRow, { top }]}>
       <View testID="dashboard.cart.badge" style={[styles.badge, { backgroundColor: ColorRes.secondary, paddingHorizontal: w(4) }]}>
-        <Text style={Style.textStyle({ color: ColorRes.white, fontSize: Globals.largeScreen ? 12 : 10 })}>{currencyFormat(total)}</Text>
+        <Text style={text}>{currencyFormat(total)}</Text>
       </View>
     </View>
   );
@@ -50,7 +58,7 @@ export const BottomBar = observer(function BottomBar({ tabs, currentTab, onSelec
   };
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.row, { height: h(50) }]}>
+      <View style={[styles.row, { height: h(BAR_HEIGHT) }]}>
         {tabs.map((tab) => (
           <Pressable
             key={tab}
@@ -60,7 +68,7 @@ export const BottomBar = observer(function BottomBar({ tabs, currentTab, onSelec
             style={styles.item}
             onPress={() => tap(tab)}
           >
-            <MaterialIcons name={tabIcons[tab]} size={h(24)} color={tab === currentTab ? ColorRes.primary : ColorRes.grey} />
+            <MaterialIcons name={tabIcons[tab]} size={h(ICON_SIZE)} color={tab === currentTab ? ColorRes.primary : ColorRes.grey} />
             {tab === BottomNavItem.cart ? <CartBadge /> : null}
           </Pressable>
         ))}

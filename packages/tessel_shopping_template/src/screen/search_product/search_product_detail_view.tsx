@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { ProductDetailData } from '../../model/product_detail_model';
-import { h, r, w } from '../../platform/scaling';
+import { h, r, sp, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { soldOutText } from '../../utils/common/common_method';
@@ -21,6 +21,9 @@ export interface SearchProductDetailViewProps {
   onWishlist: () => void;
   testID: string;
 }
+
+/** Line height of the tile's texts, as a share of their font size. */
+const LINE = 1.4;
 
 /** One tile of the full search result: picture, quantity entry, price and heart, stock, name, points. */
 export const SearchProductDetailView = observer(function SearchProductDetailView({
@@ -55,16 +58,28 @@ export const SearchProductDetailView = observer(function SearchProductDetailView
         </Text>
         {Globals.hasWishlist ? <WishlistIconButton isWishlisted={isWishlisted} onTap={onWishlist} testID={`${testID}.wishlist`} /> : null}
       </View>
-      {product.stockLabel !== '' ? <View testID={`${testID}.stock`}>{soldOutText(product.stockLabel)}</View> : null}
-      <Text numberOfLines={2} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+      {/* The stock line, two name lines and the points line keep their room when empty, so every
+          tile's picture gets the same height and the rows of the grid line up. */}
+      <View style={[styles.clip, { height: sp(14) * LINE }]}>
+        {product.stockLabel !== '' ? <View testID={`${testID}.stock`}>{soldOutText(product.stockLabel)}</View> : null}
+      </View>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[Style.textStyle({ fontWeight: 600, height: LINE }), { height: 2 * sp(14) * LINE }]}
+      >
         {product.pastelDescription}
       </Text>
-      {Globals.isAllowLoyaltyPoints && product.points > 0 ? (
-        <View
-          testID={`${testID}.points`}
-          style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(2) }]}
-        >
-          <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
+      {Globals.isAllowLoyaltyPoints ? (
+        <View style={{ height: sp(10) * LINE + 3 * h(2) }}>
+          {product.points > 0 ? (
+            <View
+              testID={`${testID}.points`}
+              style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(2) }]}
+            >
+              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600, height: LINE })}>{`${toDecimalText(product.points)} Points`}</Text>
+            </View>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -78,4 +93,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { flex: 1 },
   badge: { alignSelf: 'flex-start' },
+  clip: { overflow: 'hidden' },
 });
