@@ -1,38 +1,84 @@
-// Load check on loopback: requests per second and p99 latency of two busy endpoints. Asserts nothing.
-import fs from "node:fs";
-import os from "node:os";
+// Load check on loopback: the demo shop's busy endpoints beside a fastify hello-world route, each server in a
+// process of its own and the runs interleaved, so both see the same machine. Prints, asserts nothing.
+// SERVER_BENCH_ROUNDS (3) rounds of SERVER_BENCH_SECONDS (3) per run.
+import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
+import readline from "node:readline";
+import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
-import { buildServer } from "../src/server.ts";
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), "shop-bench-"));
-const app = await buildServer({ dbPath: path.join(dir, "shop.db"), logger: false, demoPassword: "demo1234", webRoot: path.join(dir, "none") });
-await app.listen({ port: 0, host: "127.0.0.1" });
-const addr = app.server.address();
-const port = typeof addr === "object" && addr ? addr.port : 0;
-const base = `http://127.0.0.1:${port}/api/marrowby/`;
+const ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 3);
+const SECONDS = Number(process.env.SERVER_BENCH_SECONDS ?? 3);
+const here = path.dirname(fileURLToPath(import.meta.url));
 
-const login = await fetch(`${base}login`, {
-  method: "POST", headers: { "content-type": "application/json" },
-  body: JSON.stringify({ username: "demo", password: "demo1234" }),
-});
-const token = ((await login.json()) as { data: { sessionToken: string } }).data.sessionToken;
-
-const targets = [
-  ["carts/totals", `${base}carts/totals`],
-  ["products/search", `${base}products/search?searchterm=milk`],
-] as const;
-
-try {
-  for (const [name, url] of targets) {
-    const result = await autocannon({
-      url, connections: 10, duration: 5,
-      headers: { authorization: `Bearer ${token}`, accept: "application/json" },
+function start(kind: "shop" | "hello"): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(here, "serve.ts"), kind], { stdio: ["pipe", "pipe", "inherit"] });
+  return new Promise((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error(`the ${kind} server stopped (exit ${code})`)));
+    readline.createInterface({ input: child.stdout! }).once("line", (line) => {
+      resolve({ child, base: `http://127.0.0.1:${(JSON.parse(line) as { port: number }).port}` });
     });
-    const non2xx = result.non2xx;
-    console.log(`${name.padEnd(18)} ${Math.round(result.requests.average)} req/s  p99 ${result.latency.p99} ms  (${result.requests.total} requests, ${non2xx} not 2xx)`);
+  });
+}
+
+const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+const [shop, hello] = await Promise.all([start("shop"), start("hello")]);
+try {
+  const api = `${shop.base}/api/marrowby/`;
+  const login = await fetch(`${api}login`, {
+    method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ username: "demo", password: "demo1234" }),
+  });
+  const token = ((await login.json()) as { data: { sessionToken: string } }).data.sessionToken;
+  const headers = { authorization: `Bearer ${token}`, accept: "application/json" };
+  const cats = (await (await fetch(`${api}categories`)).json()) as { data: { ICDesc: string }[] };
+  let category = "";
+  for (const c of cats.data) {
+    const subs = (await (await fetch(`${api}categories/subcategories?mainCat=${encodeURIComponent(c.ICDesc)}`)).json()) as { data: { strCategory: string }[] };
+    if (subs.data.length) { category = subs.data[0]!.strCategory; break; }
+  }
+
+  const targets: { name: string; url: string; connections: number[]; auth: boolean }[] = [
+    { name: "hello-world", url: `${hello.base}/hello`, connections: [10, 100], auth: false },
+    { name: "carts/totals", url: `${api}carts/totals`, connections: [10, 100], auth: true },
+    { name: "products/search", url: `${api}products/search?searchterm=milk`, connections: [100], auth: true },
+    { name: "products/searchwithdetails", url: `${api}products/searchwithdetails?searchterm=milk`, connections: [100], auth: true },
+    { name: "products/bycategory", url: `${api}products/bycategory?Category=${encodeURIComponent(category)}`, connections: [100], auth: true },
+    { name: "categories", url: `${api}categories`, connections: [100], auth: false },
+  ];
+  const runs = targets.flatMap((t) => t.connections.map((c) => ({ ...t, c, key: `${t.name} @${c}` })));
+  const seen = new Map<string, { rps: number[]; p99: number[]; ratio: number[]; bad: number }>();
+  for (const r of runs) seen.set(r.key, { rps: [], p99: [], ratio: [], bad: 0 });
+
+  // A short warm-up, so the first round is not the JIT's.
+  for (const r of runs) await autocannon({ url: r.url, connections: r.c, duration: 1, headers: r.auth ? headers : undefined });
+  for (let round = 0; round < ROUNDS; round++) {
+    const reference = new Map<number, number>();
+    for (const r of runs) {
+      const res = await autocannon({ url: r.url, connections: r.c, duration: SECONDS, headers: r.auth ? headers : undefined });
+      const s = seen.get(r.key)!;
+      if (r.name === "hello-world") reference.set(r.c, res.requests.average);
+      s.rps.push(res.requests.average);
+      s.p99.push(res.latency.p99);
+      s.ratio.push(res.requests.average / reference.get(r.c)!);
+      s.bad += res.non2xx + res.errors + res.timeouts;
+    }
+  }
+
+  console.log(`  ${ROUNDS} interleaved rounds of ${SECONDS} s per endpoint; ratio = req/s ÷ hello-world req/s in the same round`);
+  console.log(`  ${"endpoint".padEnd(34)} ${"req/s min / median".padStart(20)} ${"vs hello min / median".padStart(24)} ${"p99 ms min / median / max".padStart(27)}`);
+  for (const [key, s] of seen) {
+    const rps = `${Math.round(Math.min(...s.rps))} / ${Math.round(median(s.rps))}`;
+    const ratio = key.startsWith("hello-world") ? "reference" : `${Math.min(...s.ratio).toFixed(3)}x / ${median(s.ratio).toFixed(3)}x`;
+    const p99 = `${Math.min(...s.p99)} / ${median(s.p99)} / ${Math.max(...s.p99)}`;
+    console.log(`  ${key.padEnd(34)} ${rps.padStart(20)} ${ratio.padStart(24)} ${p99.padStart(27)}${s.bad ? `  (${s.bad} failed)` : ""}`);
   }
 } finally {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  shop.child.kill();
+  hello.child.kill();
 }

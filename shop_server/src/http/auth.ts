@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { hashToken, newToken } from "../shop/security.ts";
 import type { ShopDb } from "../db/open.ts";
 import { errorBody } from "./core.ts";
+import { reusable } from "../shop/reusable_query.ts";
 
 export function bearerOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
@@ -22,15 +23,16 @@ export async function issueToken(db: ShopDb, userId: number): Promise<string> {
 /** Sessions end after this long even without a sign-out. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
+// Every signed-in request asks this first.
+const tokenUser = reusable(2, (db: ShopDb, tokenHash: string, oldest: string) =>
+  db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
+    .selectAll("users").where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest));
+
 export async function userForRequest(req: FastifyRequest) {
   const token = bearerOf(req);
   if (!token) return null;
-  const db = req.server.shop.db;
   const oldest = new Date(Date.now() - TOKEN_LIFETIME_MS).toISOString();
-  const row = await db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
-    .selectAll("users").where("tokens.token_hash", "=", hashToken(token))
-    .where("tokens.created_at", ">", oldest).executeTakeFirst();
-  return row ?? null;
+  return (await tokenUser.first(req.server.shop.db, hashToken(token), oldest)) ?? null;
 }
 
 /** preHandler for routes that need a signed-in customer. */

@@ -148,3 +148,31 @@ describe("redeemed points and the balance", () => {
     } finally { await shop.close(); removeDir(shop.dir); }
   });
 });
+
+describe("the cart of the current address", () => {
+  it("shows each address's own lines, with wishlist marks, as the address's cart items read them", async () => {
+    const shop = await startShop();
+    try {
+      const token = await shop.login("demo");
+      // A wishlisted product in the cart, to see the mark on a cart line.
+      assert.equal((await shop.call("POST", "carts/add", { token, body: { ProducId: "1004", Qty: "1" } })).status, 200);
+      const addresses = (await shop.call("GET", "delivery-addresses/list", { token })).json.data as
+        { intAutoDeliveryAddressId: string; DeliveryAddressIndicator: string }[];
+      assert.ok(addresses.length >= 2);
+      const seen = new Set<string>();
+      let marked = 0;
+      for (const a of addresses) {
+        const chosen = await shop.call("POST", "delivery-addresses/choose", { token, body: { selectedDeliveryAddressId: a.intAutoDeliveryAddressId } });
+        assert.equal(chosen.status, 200, chosen.text);
+        const lines = (await shop.call("GET", "carts/totals", { token })).json.data.cartLineItems as { ProductId: number; IsAddedToWishlist: string }[];
+        const items = (await shop.call("GET", `delivery-addresses/cart-items?DeliveryAddressId=${a.intAutoDeliveryAddressId}&DeliveryAddressIndicator=${encodeURIComponent(a.DeliveryAddressIndicator)}`, { token })).json.data;
+        assert.deepEqual(lines, items);
+        for (const l of lines) assert.equal(l.IsAddedToWishlist, l.ProductId === 1004 ? "1" : "0");
+        marked += lines.filter((l) => l.ProductId === 1004).length;
+        seen.add(JSON.stringify(lines.map((l) => l.ProductId)));
+      }
+      assert.ok(seen.size >= 2, "the addresses hold different carts");
+      assert.equal(marked, 1);
+    } finally { await shop.close(); removeDir(shop.dir); }
+  });
+});

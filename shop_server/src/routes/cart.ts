@@ -5,7 +5,7 @@ import { HttpError, invalid, notFound, ok, parse, bodyOf, idText, positiveQty, d
 import { requireUser } from "../http/auth.ts";
 import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
-import { cartItemRecords, cartTotals, currentAddressId, clearCart, setRedeemedPoints } from "../shop/cart.ts";
+import { cartTotals, currentAddressId, currentCart, currentCartRecords, clearCart, setRedeemedPoints } from "../shop/cart.ts";
 import { lockCustomer } from "../db/dialect.ts";
 
 const MAX_QTY = 9999;
@@ -24,11 +24,11 @@ export async function cartRoutes(app: FastifyInstance) {
 
   app.get("/carts/totals", auth, async (req, reply) => {
     const user = currentUser(req);
-    const { lines, totals: t } = await cartTotals(shop.db, user.id, await currentAddressId(shop.db, user.id));
+    const { lines, totals: t } = await currentCart(shop.db, user.id, user.points);
     return ok(reply, "Cart totals.", {
       SubTotal: t.subTotal, ProductTotal: t.productTotal, Total: t.total, VAT: t.vat, DeliveryFee: t.deliveryFee,
       loyalty_points_amount: t.loyaltyAmount,
-      cartLineItems: await cartItemRecords(shop.db, shop.baseUrl, user.id, lines),
+      cartLineItems: currentCartRecords(shop.baseUrl, user.id, lines),
     });
   });
 

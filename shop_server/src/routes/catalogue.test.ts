@@ -95,6 +95,17 @@ describe("catalogue endpoints", () => {
     }
   });
 
+  it("marks each customer's wishlisted products in lists and the detail, and leaves the mark out signed out", async () => {
+    const name = (await get("products/show/1004")).json.data.PastelDescription as string;
+    const thandi = await shop.login("thandi");
+    const search = `products/searchwithdetails?searchterm=${encodeURIComponent(name)}`;
+    for (const [who, t, mark] of [["demo", token, "1"], ["thandi", thandi, "0"], ["nobody", null, undefined]] as const) {
+      const hit = (await shop.call("GET", search, { token: t })).json.data.results.find((p: { ProductId: number }) => p.ProductId === 1004);
+      assert.equal(hit?.IsAddedToWishlist, mark, who);
+      assert.equal((await shop.call("GET", "products/show/1004", { token: t })).json.data.IsAddedToWishlist, mark, who);
+    }
+  });
+
   it("a stale token answers 401 even on public lists", async () => {
     assertError(await shop.call("GET", "categories", { token: "not-a-token" }), 401);
     assert.equal((await shop.call("GET", "categories")).status, 200);

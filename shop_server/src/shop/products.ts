@@ -2,7 +2,8 @@
 import { sql } from "kysely";
 import type { ShopDb } from "../db/open.ts";
 import type { ProductTable } from "../db/schema.ts";
-import { productRecord, type ProductExtras } from "./records.ts";
+import { RECORD_COLUMNS, productRecord, type ProductExtras, type RecordProduct } from "./records.ts";
+import { reusable } from "./reusable_query.ts";
 
 export async function wishlistIds(db: ShopDb, userId: number | undefined): Promise<Set<number>> {
   if (userId === undefined) return new Set();
@@ -18,14 +19,55 @@ export async function productRecords(
   return rows.map((p) => productRecord(base, p, { ...extras(p), wishlisted: userId === undefined ? undefined : wished.has(p.id) }));
 }
 
-/** Products whose name holds every word of the term (case-insensitive); no SQL is built from the term. */
-export async function searchProducts(db: ShopDb, term: string, limit?: number): Promise<ProductTable[]> {
-  const words = term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);
-  if (words.length === 0) return [];
-  let q = db.selectFrom("products").selectAll();
-  // LIKE with an explicit escape reads the same on SQLite and PostgreSQL; the word's own % and _ stay literal.
-  for (const w of words) q = q.where(sql<boolean>`name_lc like ${`%${w.replace(/[\\%_]/g, "\\$&")}%`} escape '\\'`);
-  q = q.orderBy("name").orderBy("id");
-  if (limit) q = q.limit(limit);
-  return q.execute();
+/** Stands for the signed-out caller, whose wishlist is empty. */
+export const NO_USER = -1;
+
+/**
+ * Products with the customer's wishlist mark joined in (`wished` is the product id or null), so a list needs one
+ * query. Callers add their joins, conditions and order.
+ */
+export function markedProducts(db: ShopDb, userId: number | undefined) {
+  return db.selectFrom("products")
+    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "products.id").on("wishlist.user_id", "=", userId ?? NO_USER))
+    .select(RECORD_COLUMNS.map((c) => `products.${c}` as const)).select("wishlist.product_id as wished");
+}
+
+export type MarkedProduct = RecordProduct & { wished: number | null };
+
+export function markedRecords(
+  base: string, userId: number | undefined, rows: MarkedProduct[], extras: (p: RecordProduct) => ProductExtras = () => ({}),
+) {
+  return rows.map((p) => productRecord(base, p, { ...extras(p), wishlisted: userId === undefined ? undefined : p.wished !== null }));
+}
+
+const searchWords = (term: string) => term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);
+// LIKE with an explicit escape reads the same on SQLite and PostgreSQL; the word's own % and _ stay literal.
+const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, "\\$&")}%`;
+const nameLike = (pattern: string) => sql<boolean>`${sql.ref("products.name_lc")} like ${pattern} escape '\\'`;
+
+// One compiled query per number of words (at most six).
+const byWordCount = <Q>(make: (count: number) => Q) => {
+  const made = new Map<number, Q>();
+  return (count: number) => made.get(count) ?? made.set(count, make(count)).get(count)!;
+};
+
+const nameQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, limit: number, ...patterns: string[]) =>
+  db.selectFrom("products").select(["id", "name", "pic"])
+    .where((eb) => eb.and(patterns.map(nameLike))).orderBy("name").orderBy("id").limit(limit)));
+
+const markedQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, userId: number, ...patterns: string[]) =>
+  markedProducts(db, userId).where((eb) => eb.and(patterns.map(nameLike))).orderBy("products.name").orderBy("products.id")));
+
+/** Names, ids and pictures of the first products whose name holds every word of the term (case-insensitive). */
+export async function searchProductNames(db: ShopDb, term: string, limit: number) {
+  const patterns = searchWords(term).map(likePattern);
+  if (patterns.length === 0) return [];
+  return nameQuery(patterns.length).all(db, limit, ...patterns);
+}
+
+/** Every product whose name holds every word of the term, with the customer's wishlist mark; no SQL is built from the term. */
+export async function searchProducts(db: ShopDb, userId: number | undefined, term: string): Promise<MarkedProduct[]> {
+  const patterns = searchWords(term).map(likePattern);
+  if (patterns.length === 0) return [];
+  return markedQuery(patterns.length).all(db, userId ?? NO_USER, ...patterns);
 }

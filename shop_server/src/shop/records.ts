@@ -45,7 +45,11 @@ export interface ProductExtras {
   wishlisted?: boolean;
 }
 
-export function productRecord(base: string, p: ProductTable, extra: ProductExtras = {}) {
+/** The product columns a record shows. */
+export const RECORD_COLUMNS = ["id", "part_number", "name", "price", "points", "stock", "pic"] as const;
+export type RecordProduct = Pick<ProductTable, (typeof RECORD_COLUMNS)[number]>;
+
+export function productRecord(base: string, p: RecordProduct, extra: ProductExtras = {}) {
   const rec: Record<string, unknown> = {
     strPartNumber: p.part_number,
     PastelDescription: p.name,
