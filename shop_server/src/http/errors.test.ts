@@ -1,5 +1,6 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
+import net from "node:net";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
 import { storableText } from "./errors.ts";
 
@@ -38,6 +39,25 @@ describe("error answers", () => {
       assert.ok(!r.text.includes(MARK), `echoed: ${r.text}`);
     });
   }
+
+  it("answers a request the HTTP parser refuses in the envelope too", async () => {
+    const probe = await startShop();
+    try {
+      await probe.app.listen({ port: 0, host: "127.0.0.1" });
+      const { port } = probe.app.server.address() as net.AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        let got = "";
+        const socket = net.connect(port, "127.0.0.1", () => socket.write(`GET /${MARK} HTTP/1.1\r\nHost: x\r\nContent-Length: ${MARK}\r\n\r\n`));
+        socket.on("data", (b) => { got += b.toString(); });
+        socket.on("close", () => resolve(got));
+        socket.on("error", reject);
+      });
+      assert.match(answer, /^HTTP\/1\.1 400 /);
+      const body = JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4));
+      assert.equal(body.status, 400);
+      assert.ok(!answer.includes(MARK));
+    } finally { await probe.close(); removeDir(probe.dir); }
+  });
 
   it("still takes the payment page's form post", async () => {
     const r = await shop.call("POST", "/pay/unknown-token", { headers: { "content-type": "application/x-www-form-urlencoded" }, raw: "a=1" });
