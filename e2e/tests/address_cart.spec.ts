@@ -100,18 +100,23 @@ for (const { name, size } of VIEWPORTS) {
       expect(codes).not.toContain(DROPPED);
     });
 
-    test('back from the destination cart leaves the address unchanged', async ({ page, request }) => {
-      await openDestinationCart(page, request);
-      await page.getByTestId(`addressCart.item.${DROPPED}.remove`).click();
-      await page.getByTestId('confirmation.confirm.button').click();
-      await page.getByTestId('addressCart.back').click();
-      await expect(page.getByTestId('checkout.screen')).toBeVisible();
-      await expect(page.getByTestId('checkout.address.text')).toContainText('45 Main Road');
+    for (const [how, goBack] of [
+      ['the back button', (page: Page) => page.getByTestId('addressCart.back').click()],
+      ["the browser's Back", (page: Page) => page.goBack()],
+    ] as const) {
+      test(`${how} on the destination cart leaves the address unchanged`, async ({ page, request }) => {
+        await openDestinationCart(page, request);
+        await page.getByTestId(`addressCart.item.${DROPPED}.remove`).click();
+        await page.getByTestId('confirmation.confirm.button').click();
+        await goBack(page);
+        await expect(page.getByTestId('checkout.screen')).toBeVisible();
+        await expect(page.getByTestId('checkout.address.text')).toContainText('45 Main Road');
 
-      const shop = await customer(request);
-      expect(await shop.current()).toBe('45 Main Road');
-      expect(await shop.cartCodes(DESTINATION)).toEqual([KEPT, DROPPED].sort());
-    });
+        const shop = await customer(request);
+        expect(await shop.current()).toBe('45 Main Road');
+        expect(await shop.cartCodes(DESTINATION)).toEqual([KEPT, DROPPED].sort());
+      });
+    }
   });
 }
 
