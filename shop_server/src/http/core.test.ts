@@ -15,16 +15,18 @@ function messageOf(input: unknown, schema: z.ZodType = body): string {
 }
 
 describe("input validation messages", () => {
-  it("name a missing or null key as required, whatever its rule", () => {
+  it("name a missing or null key as required, whatever its rule; a customer's field by its label", () => {
     assert.equal(messageOf({ Qty: "1" }), 'The field "ProducId" is required.');
-    assert.equal(messageOf({ ProducId: "7" }), 'The field "Qty" is required.');
+    assert.equal(messageOf({ ProducId: "7" }), "Please enter a quantity");
     assert.equal(messageOf({ ProducId: null, Qty: "1" }), 'The field "ProducId" is required.');
+    assert.equal(messageOf({ ProducId: "7", Qty: null }), "Please enter a quantity");
   });
 
   it("do not call a present value of the wrong type missing", () => {
-    assert.match(messageOf({ ProducId: "7", Qty: "1", deliverydate: 20261201 }), /"deliverydate" is invalid/);
+    assert.equal(messageOf({ ProducId: "7", Qty: "1", deliverydate: 20261201 }), "The delivery date is not valid");
+    assert.equal(messageOf({ ProducId: "7", Qty: "1", deliverydate: "2026-02-30" }), "The delivery date must be a date in the form yyyy-MM-dd");
     assert.match(messageOf({ ProducId: true, Qty: "1" }), /"ProducId" is invalid: it has the wrong type/);
-    assert.match(messageOf({ ProducId: "7", Qty: "-1" }), /"Qty" is invalid: must be a decimal number/);
+    assert.equal(messageOf({ ProducId: "7", Qty: "-1" }), "The quantity must be a decimal number such as 2.0");
   });
 
   it("say when the body itself has the wrong shape", () => {

@@ -1,6 +1,7 @@
 // The response envelope, request errors and input validation shared by every route.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
+import { customerMessage } from "./field_labels.ts";
 
 export class HttpError extends Error {
   /** headers: sent with the error answer, e.g. Retry-After. */
@@ -38,6 +39,9 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
   }
   const key = issue.path.length ? issue.path.join(".") : "body";
   const value = valueAt(input, issue.path);
+  const last = issue.path[issue.path.length - 1];
+  const worded = typeof last === "string" ? customerMessage(last, issue, value) : undefined;
+  if (worded) return worded;
   if (value === undefined || value === null) return `The field "${key}" is required.`;
   if (issue.code === "invalid_union") return `The field "${key}" is invalid: it has the wrong type.`;
   return `The field "${key}" is invalid: ${issue.message}`;

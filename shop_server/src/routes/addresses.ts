@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { HttpError, invalid, notFound, ok, parse, bodyOf, idText, text } from "../http/core.ts";
 import { requireUser } from "../http/auth.ts";
+import { pleaseEnter } from "../http/field_labels.ts";
 import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
 import { addressRecord } from "../shop/records.ts";
@@ -103,7 +104,7 @@ export async function addressRoutes(app: FastifyInstance) {
         targetId = a.id;
       } else {
         const l1 = (b.address_line_1 ?? "").trim();
-        if (!l1) throw invalid('The field "address_line_1" is required.');
+        if (!l1) throw invalid(pleaseEnter("address_line_1"));
         if (!shop.settings.role("isallowtoadddeliveryaddresscustomrole")) throw new HttpError(403, "Adding delivery addresses is not available.");
         const lines: Lines = [l1, ...[b.address_line_2, b.address_line_3, b.address_line_4, b.address_line_5].map((s) => (s ?? "").trim())] as Lines;
         targetId = await createAddress(trx, user.id, lines, true);
