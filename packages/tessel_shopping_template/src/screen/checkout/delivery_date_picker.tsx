@@ -19,6 +19,9 @@ interface DeliveryDatePickerProps extends DeliveryDatePickerOptions {
   close: (date?: Date) => void;
 }
 
+// The arrows keep their own padding; the header's extra inset would push them past a narrow dialog.
+const calendarTheme = { 'stylesheet.calendar.header': { header: { paddingLeft: 0, paddingRight: 0 } } };
+
 const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first, last, close }: DeliveryDatePickerProps) {
   const current = getYYMMDD(initial);
   const primary = ColorRes.primary;
@@ -37,7 +40,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
           if (picked === undefined || picked < first || picked > last) return;
           close(picked);
         }}
-        theme={{ arrowColor: primary, todayTextColor: primary, selectedDayBackgroundColor: primary }}
+        theme={{ ...calendarTheme, arrowColor: primary, todayTextColor: primary, selectedDayBackgroundColor: primary }}
       />
       <Pressable
         testID="checkout.datepicker.cancel"
