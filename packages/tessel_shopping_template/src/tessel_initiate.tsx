@@ -8,8 +8,8 @@ import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
-import { showRouteInAddressBar } from './platform/browser_location';
-import { rootNavigation, topRouteName } from './platform/navigation';
+import { linking, pageTitle, startState } from './injection/linking';
+import { rootNavigation } from './platform/navigation';
 import { GestureRoot } from './platform/gesture_root';
 import { OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
@@ -71,8 +71,9 @@ const AppView = observer(function AppView() {
     <NavigationContainer
       ref={rootNavigation}
       theme={theme}
-      documentTitle={{ formatter: () => title }}
-      onStateChange={() => showRouteInAddressBar(topRouteName() ?? '/')}
+      linking={linking}
+      initialState={startState()}
+      documentTitle={{ formatter: (options) => pageTitle(options?.title, title) }}
     >
       <Stack.Navigator
         initialRouteName="/"
@@ -85,12 +86,12 @@ const AppView = observer(function AppView() {
           headerTitleStyle: { fontFamily: Style.textStyle({ fontWeight: 600 }).fontFamily, fontSize: 18, color: '#000000' },
         }}
       >
-        {topLevelRegistration.map(({ name, component, defaultTransition }) => (
+        {topLevelRegistration.map(({ name, component, title: screenTitle, defaultTransition }) => (
           <Stack.Screen
             key={name}
             name={name}
             component={component as React.ComponentType}
-            options={defaultTransition ? { animation: 'default' } : undefined}
+            options={defaultTransition ? { title: screenTitle, animation: 'default' } : { title: screenTitle }}
           />
         ))}
       </Stack.Navigator>

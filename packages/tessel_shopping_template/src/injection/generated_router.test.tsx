@@ -77,10 +77,11 @@ describe('route tables', () => {
 
 describe('route arguments', () => {
   const navigation = { canGoBack: () => false, goBack: () => undefined };
-  const show = (list: RegisteredScreen[], name: string, arg?: unknown) => {
+  const show = async (list: RegisteredScreen[], name: string, arg?: unknown) => {
     const Route = list.find((s) => s.name === name)!.component as ComponentType<{ route: object; navigation: object }>;
     render(<Route route={{ key: name, name, params: arg === undefined ? {} : { arg } }} navigation={navigation} />);
-    return screen.getByTestId(`shown.${name}`);
+    // Screens other than the splash and the login are fetched when first opened.
+    return screen.findByTestId(`shown.${name}`);
   };
 
   it.each([
@@ -88,7 +89,7 @@ describe('route arguments', () => {
     ['"/ResetPassword" without argument', 'string:null', topLevelRegistration, '/ResetPassword', undefined],
     ['"/ResetPassword" with "nn"', 'string:nn', topLevelRegistration, '/ResetPassword', 'nn'],
     ['"/Checkout" with a map', 'object:[object Object]', topLevelRegistration, '/Checkout', { a: 1 }],
-  ])('%s gives the screen "%s"', (_case, shown, list, name, arg) => {
-    expect(show(list, name, arg)).toHaveTextContent(shown);
+  ])('%s gives the screen "%s"', async (_case, shown, list, name, arg) => {
+    expect(await show(list, name, arg)).toHaveTextContent(shown);
   });
 });

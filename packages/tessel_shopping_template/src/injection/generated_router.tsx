@@ -1,27 +1,10 @@
 import type { ComponentType } from 'react';
-import { AddressListScreen } from '../screen/address/address_list_screen';
-import { AdvertScreen } from '../screen/advert/advert_screen';
-import { AddressScreen } from '../screen/address/address_screen';
-import { AddressCartScreen } from '../screen/checkout/address_cart_screen';
-import { CheckoutScreen } from '../screen/checkout/checkout_screen';
-import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
-import { ForgotPasswordRoute } from '../screen/forgot_password/forgot_password_route';
+import type { DashboardScreenProps } from '../screen/dashboard/dashboard_screen';
 import { LoginRoute } from '../screen/login/login_route';
 import { NotFoundPage } from '../screen/not_found/not_found_page';
-import { OrderDetailScreen } from '../screen/order_detail/order_detail_screen';
-import { PaymentCardScreen } from '../screen/payment_card/payment_card_screen';
-import { ProductDetailScreen } from '../screen/product_detail/product_detail_screen';
-import { RedeemPointsScreen } from '../screen/redeem_points/redeem_points_screen';
-import { ResetPasswordScreen } from '../screen/reset_password/reset_password_screen';
-import { RewardsCardScreen } from '../screen/rewards_card/rewards_card_screen';
-import { SignupScreen } from '../screen/signup/signup_screen';
-import { SearchProductScreen } from '../screen/search_product/search_product_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
-import { SubCategoryProductsScreen } from '../screen/sub_category/sub_category_products_screen';
-import { SuperSavingsScreen } from '../screen/super_savings/super_savings_screen';
-import { ThemeScreen } from '../screen/theme/theme_screen';
-import { SubCategoryScreen } from '../screen/sub_category/sub_category_screen';
-import { WebviewScreen } from '../screen/webview/webview_screen';
+import { lazyScreen } from './lazy_screen';
+import { nestedLinks, topLevelLinks } from './route_links';
 import {
   NOT_FOUND_SCREEN,
   PAYMENT_PAGE,
@@ -47,6 +30,15 @@ export interface RouteTarget {
 
 type RouteComponent = ComponentType<RouteScreenProps>;
 
+// The splash and the login come with the first page; every other screen is fetched when it is first opened.
+const DashboardScreen = lazyScreen<'DashboardScreen', DashboardScreenProps>(
+  () => import('../screen/dashboard/dashboard_screen'),
+  'DashboardScreen',
+);
+const AddressListScreen = lazyScreen(() => import('../screen/address/address_list_screen'), 'AddressListScreen');
+const AddressScreen = lazyScreen(() => import('../screen/address/address_screen'), 'AddressScreen');
+const WebviewScreen = lazyScreen(() => import('../screen/webview/webview_screen'), 'WebviewScreen');
+
 const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/': SplashScreen,
   // The dashboard gets the nested table from here, so it needs no import of this file.
@@ -54,27 +46,27 @@ const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
     return <DashboardScreen {...props} nestedRoutes={nestedRegistration} />;
   },
   '/Login': LoginRoute,
-  '/ForgotPassword': ForgotPasswordRoute,
-  '/Signup': SignupScreen,
-  '/ResetPassword': ResetPasswordScreen,
-  '/Checkout': CheckoutScreen,
-  '/PaymentCard': PaymentCardScreen,
-  '/ReedeemPoints': RedeemPointsScreen,
+  '/ForgotPassword': lazyScreen(() => import('../screen/forgot_password/forgot_password_route'), 'ForgotPasswordRoute'),
+  '/Signup': lazyScreen(() => import('../screen/signup/signup_screen'), 'SignupScreen'),
+  '/ResetPassword': lazyScreen(() => import('../screen/reset_password/reset_password_screen'), 'ResetPasswordScreen'),
+  '/Checkout': lazyScreen(() => import('../screen/checkout/checkout_screen'), 'CheckoutScreen'),
+  '/PaymentCard': lazyScreen(() => import('../screen/payment_card/payment_card_screen'), 'PaymentCardScreen'),
+  '/ReedeemPoints': lazyScreen(() => import('../screen/redeem_points/redeem_points_screen'), 'RedeemPointsScreen'),
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,
-  '/AddressCart': AddressCartScreen,
+  '/AddressCart': lazyScreen(() => import('../screen/checkout/address_cart_screen'), 'AddressCartScreen'),
 };
 
 const nestedScreens: Record<NestedRoute, RouteComponent> = {
-  '/ProductDetail': ProductDetailScreen,
-  '/SubCategory': SubCategoryScreen,
-  '/SubCategoryProducts': SubCategoryProductsScreen,
-  '/SuperSavings': SuperSavingsScreen,
-  '/AdvertScreen': AdvertScreen,
-  '/SearchProduct': SearchProductScreen,
-  '/OrderDetail': OrderDetailScreen,
-  '/Theme': ThemeScreen,
-  '/RewardsCard': RewardsCardScreen,
+  '/ProductDetail': lazyScreen(() => import('../screen/product_detail/product_detail_screen'), 'ProductDetailScreen'),
+  '/SubCategory': lazyScreen(() => import('../screen/sub_category/sub_category_screen'), 'SubCategoryScreen'),
+  '/SubCategoryProducts': lazyScreen(() => import('../screen/sub_category/sub_category_products_screen'), 'SubCategoryProductsScreen'),
+  '/SuperSavings': lazyScreen(() => import('../screen/super_savings/super_savings_screen'), 'SuperSavingsScreen'),
+  '/AdvertScreen': lazyScreen(() => import('../screen/advert/advert_screen'), 'AdvertScreen'),
+  '/SearchProduct': lazyScreen(() => import('../screen/search_product/search_product_screen'), 'SearchProductScreen'),
+  '/OrderDetail': lazyScreen(() => import('../screen/order_detail/order_detail_screen'), 'OrderDetailScreen'),
+  '/Theme': lazyScreen(() => import('../screen/theme/theme_screen'), 'ThemeScreen'),
+  '/RewardsCard': lazyScreen(() => import('../screen/rewards_card/rewards_card_screen'), 'RewardsCardScreen'),
   '/AddressList': AddressListScreen,
   '/Address': AddressScreen,
 };
@@ -89,20 +81,32 @@ function build(name: string, Screen: RouteComponent) {
 export interface RegisteredScreen {
   name: string;
   component: ComponentType<never>;
+  /** The page title ("Checkout - Marrowby"). */
+  title: string;
   /** The not-found route keeps the platform's default transition. */
   defaultTransition: boolean;
 }
 
-const errorScreen: RegisteredScreen = { name: NOT_FOUND_SCREEN, component: routeScreen(NotFoundPage), defaultTransition: true };
+const errorScreen: RegisteredScreen = {
+  name: NOT_FOUND_SCREEN,
+  component: routeScreen(NotFoundPage),
+  title: topLevelLinks[NOT_FOUND_SCREEN].title,
+  defaultTransition: true,
+};
 
 /** Every name of each table, built once, plus the not-found screen. */
 export const topLevelRegistration: RegisteredScreen[] = [
-  ...topLevelRoutes.map((name) => ({ name, component: build(name, topLevelScreens[name]), defaultTransition: false })),
-  { name: PAYMENT_PAGE, component: routeScreen(WebviewScreen), defaultTransition: false },
+  ...topLevelRoutes.map((name) => ({
+    name,
+    component: build(name, topLevelScreens[name]),
+    title: topLevelLinks[name].title,
+    defaultTransition: false,
+  })),
+  { name: PAYMENT_PAGE, component: routeScreen(WebviewScreen), title: topLevelLinks[PAYMENT_PAGE].title, defaultTransition: false },
   errorScreen,
 ];
 export const nestedRegistration: RegisteredScreen[] = [
-  ...nestedRoutes.map((name) => ({ name, component: build(name, nestedScreens[name]), defaultTransition: false })),
+  ...nestedRoutes.map((name) => ({ name, component: build(name, nestedScreens[name]), title: nestedLinks[name].title, defaultTransition: false })),
   errorScreen,
 ];
 

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { NavigatorHandle, rootNavigation } from '../platform/navigation';
+import { mainStack, NavigatorHandle, rootNavigation } from '../platform/navigation';
 import { resolveNested, resolveTopLevel } from './route_names';
 
 /** The app's main navigator: splash, login, dashboard and the screens that cover the whole app. */
 export const mainNavigator = new NavigatorHandle(
-  () => (rootNavigation.isReady() ? rootNavigation : undefined),
+  () => (rootNavigation.isReady() ? mainStack : undefined),
   resolveTopLevel,
 );
 

@@ -19,12 +19,43 @@ export type RouteResolver = (name: string) => string;
 
 export const rootNavigation = createNavigationContainerRef<ParamListBase>();
 
+/**
+ * The main navigator itself. The container's own `dispatch` hands actions to the focused
+ * navigator first, and a tab's stack also has a route "/", so a reset to "/" would only reset
+ * that tab: every action here names the main navigator as its target.
+ */
+export const mainStack: AnyNavigation = {
+  dispatch: (action) => {
+    if (typeof action === 'function') {
+      rootNavigation.dispatch(action);
+      return;
+    }
+    rootNavigation.dispatch({ ...action, target: rootNavigation.getRootState()?.key });
+  },
+  canGoBack: () => (rootNavigation.getRootState()?.index ?? 0) > 0,
+  goBack: () => mainStack.dispatch(CommonActions.goBack()),
+};
+
 /** The name of the route at the top of the main navigator ("/" until it is ready). */
 export function topRouteName(): string | undefined {
   if (!rootNavigation.isReady()) return '/';
   const state = rootNavigation.getRootState();
   return state?.routes[state.index]?.name;
 }
+
+let pendingLink: string | undefined;
+
+/** A link that waits for the signed-in dashboard: typed before sign-in, or opened while the splash ran. */
+export const pendingLinks = {
+  keep(path: string | undefined): void {
+    pendingLink = path;
+  },
+  take(): string | undefined {
+    const path = pendingLink;
+    pendingLink = undefined;
+    return path;
+  },
+};
 
 let nextResultId = 1;
 const pendingResults = new Map<number, (value: unknown) => void>();

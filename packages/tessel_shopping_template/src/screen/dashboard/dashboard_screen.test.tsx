@@ -86,6 +86,8 @@ async function renderHome() {
   await renderWithProviders(<App />);
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
   act(() => rootNavigation.reset({ index: 0, routes: [{ name: '/home' }] }));
+  // The dashboard's code is fetched when it first opens.
+  await screen.findByTestId('dashboard.screen', { includeHiddenElements: true }).catch(() => undefined);
 }
 
 async function openDashboard(roles: RoleData[] | undefined = []) {

@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import { pathForState, pathsBelow, stateOverHome } from '../../injection/linking';
 import { mainNavigator } from '../../injection/navigator';
+import { FORCED_RESET_ARG } from '../../injection/route_links';
+import { seedBackEntries } from '../../platform/browser_location';
+import { mainStack, pendingLinks } from '../../platform/navigation';
 import type { RegisteredScreen } from '../../injection/generated_router';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { Globals } from '../../services/global_service';
@@ -12,8 +18,7 @@ import { BottomBar } from './bottom_bar';
 import { TabNavigator } from './tab_navigator';
 import { TabNavigatorKey } from './tab_navigator_key';
 
-/** The argument of the forced one-time password reset. */
-export const FORCED_RESET_ARG = 'nn';
+export { FORCED_RESET_ARG };
 const SUGGESTED_ORDERS_ROLE = 'isallowtosuggestedorders';
 
 /** The tabs that exist, in the order their navigators are stacked: the suggested orders come last. */
@@ -38,6 +43,7 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
   const [tabs, setTabs] = useState<BottomNavItem[]>([]);
   const navigatorKeys = useRef(new Map<BottomNavItem, TabNavigatorKey>()).current;
   const started = useRef(false);
+  const homeKey = useRoute().key;
 
   useEffect(() => {
     if (started.current) return;
@@ -47,7 +53,10 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
       mainNavigator.pushNamedAndRemoveAll('/Login');
       return;
     }
-    if (user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
+    const linked = openPendingLink(homeKey, user.isOneTimePasswordReset === 0);
+    if (!linked && user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
+    // The home tab's screen fetches the cart totals; a dashboard opened on another tab fetches them for the badge.
+    if (linked && !opensOn(linked, [BottomNavItem.home, BottomNavItem.cart])) void OrderCubit.getCart();
     // The tab set waits for the roles, whatever their outcome; the company details run alongside.
     void AuthCubit.getRolesWithAuth().finally(() => {
       const next = buildTabSet();
@@ -56,7 +65,7 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
       setTabs(next);
     });
     void AuthCubit.getCompanyDetails();
-  }, [navigatorKeys]);
+  }, [navigatorKeys, homeKey]);
 
   if (!Globals.currentUser || tabs.length === 0) {
     return (
@@ -83,7 +92,8 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
         initialRouteName={BottomNavItem.home}
         // Back on a tab's root page goes to home; back on home is left to the main navigator (leaving the app).
         backBehavior="initialRoute"
-        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
+        // A tab's screen is built on its first visit, so sign-in fetches nothing for tabs nobody opens.
+        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
         tabBar={renderBar}
       >
         {tabs.map((tab) => (
@@ -95,6 +105,32 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
     </View>
   );
 });
+
+type LinkState = PartialState<NavigationState>;
+
+/**
+ * Opens the link kept for after sign-in (or from the start) above this dashboard, with the forced
+ * password reset on top when one is due; the pages below the link go into the browser's history.
+ */
+function openPendingLink(homeKey: string, forcedReset: boolean): LinkState | undefined {
+  const link = pendingLinks.take();
+  const state = link ? stateOverHome(link, homeKey) : undefined;
+  if (!state) return undefined;
+  const shown = { ...state, routes: [...state.routes] };
+  mainStack.dispatch(CommonActions.reset(shown as never));
+  seedBackEntries(pathsBelow(shown), pathForState(shown));
+  if (forcedReset) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
+  return shown;
+}
+
+/** Whether a link's state shows one of `tabs` (a page of the main navigator counts as none). */
+function opensOn(state: LinkState, tabs: readonly BottomNavItem[]): boolean {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name !== '/home') return false;
+  const tabsState = top.state;
+  const tab = tabsState ? tabsState.routes[tabsState.index ?? tabsState.routes.length - 1]?.name : BottomNavItem.home;
+  return tabs.includes(tab as BottomNavItem);
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,28 +3,25 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import type { RegisteredScreen } from '../../injection/generated_router';
+import { lazyScreen } from '../../injection/lazy_screen';
+import { tabLinks } from '../../injection/route_links';
 import { TAB_ROOT_SCREEN } from '../../injection/route_names';
 import { routeScreen, type RouteScreenProps } from '../../injection/route_screen';
 import { Globals } from '../../services/global_service';
 import { BottomNavItem, ThemeInfo } from '../../utils/enum_res';
-import { CartDashboard } from '../cart/cart_dashboard';
-import { FavouriteDashboard } from '../favourite/favourite_dashboard';
-import { HomeScreen } from '../home/home_screen';
-import { ZephHomeScreen } from '../home/zeph_home/zeph_home_screen';
-import { ProfileScreen } from '../profile/profile_screen';
-import { SuggestedOrderScreen } from '../suggested_orders/suggested_order_screen';
 import type { TabNavigatorKey } from './tab_navigator_key';
 
 type TabRoot = ComponentType<RouteScreenProps>;
 
 /** The root page of each tab; the standard and the alternative home screens are chosen by the screen set. */
+// Each is fetched the first time its tab is shown.
 export const tabRootScreens: { home: TabRoot; zephHome: TabRoot; sug: TabRoot; cart: TabRoot; fav: TabRoot; prof: TabRoot } = {
-  home: HomeScreen,
-  zephHome: ZephHomeScreen,
-  sug: SuggestedOrderScreen,
-  cart: CartDashboard,
-  fav: FavouriteDashboard,
-  prof: ProfileScreen,
+  home: lazyScreen(() => import('../home/home_screen'), 'HomeScreen'),
+  zephHome: lazyScreen(() => import('../home/zeph_home/zeph_home_screen'), 'ZephHomeScreen'),
+  sug: lazyScreen(() => import('../suggested_orders/suggested_order_screen'), 'SuggestedOrderScreen'),
+  cart: lazyScreen(() => import('../cart/cart_dashboard'), 'CartDashboard'),
+  fav: lazyScreen(() => import('../favourite/favourite_dashboard'), 'FavouriteDashboard'),
+  prof: lazyScreen<'ProfileScreen', Partial<RouteScreenProps>>(() => import('../profile/profile_screen'), 'ProfileScreen') as TabRoot,
 };
 
 function EmptyPage() {
@@ -76,13 +73,17 @@ export function TabNavigator({ navigatorKey, tab, nestedRoutes }: TabNavigatorPr
       initialRouteName={TAB_ROOT_SCREEN}
       screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true, contentStyle: { backgroundColor: '#FFFFFF' } }}
     >
-      <Stack.Screen name={TAB_ROOT_SCREEN} component={routeBuilders[TAB_ROOT_SCREEN]} options={{ animation: 'default' }} />
-      {nestedRoutes.map(({ name, component, defaultTransition }) => (
+      <Stack.Screen
+        name={TAB_ROOT_SCREEN}
+        component={routeBuilders[TAB_ROOT_SCREEN]}
+        options={{ title: tabLinks[tab].title, animation: 'default' }}
+      />
+      {nestedRoutes.map(({ name, component, title, defaultTransition }) => (
         <Stack.Screen
           key={name}
           name={name}
           component={component as ComponentType}
-          options={defaultTransition ? { animation: 'default' } : undefined}
+          options={defaultTransition ? { title, animation: 'default' } : { title }}
         />
       ))}
     </Stack.Navigator>

@@ -90,10 +90,12 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
     const frame = requestAnimationFrame(() => {
       const c = Globals.cartController;
       c.changeOrderProducts([]);
-      if (c.currentOrder !== undefined) void OrderCubit.getOrderDetail(c.currentOrder.id);
+      // Opened from a link, the argument is the order's token and the server's copy is all there is.
+      const token = c.currentOrder?.id ?? (typeof arg === 'string' && arg !== '' ? arg : undefined);
+      if (token !== undefined) void OrderCubit.getOrderDetail(token);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [arg]);
 
   const order = cart.currentOrder;
   const lines = cart.orderProducts;

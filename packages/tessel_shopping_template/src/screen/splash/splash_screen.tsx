@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
+import { isPublicLink, linkTarget, loginState, stateForPath } from '../../injection/linking';
 import { mainNavigator } from '../../injection/navigator';
+import { takeStartLink } from '../../platform/browser_location';
 import { h, screenWidth } from '../../platform/scaling';
-import type { ScreenHandle } from '../../platform/navigation';
+import { mainStack, pendingLinks, type ScreenHandle } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
 import { AssetsRes, isVectorPath } from '../../utils/assets_res';
 import { StartupErrorScreen } from '../startup_error/startup_error_screen';
@@ -22,7 +25,7 @@ export const SplashScreen = observer(function SplashScreen({ screen }: { screen:
       const failed = await runStartupRequests(() => AuthCubit.getCompanyDetails());
       if (!screen.isMounted()) return;
       if (failed) setProblem(failed);
-      else mainNavigator.pushNamedAndRemoveAll(Globals.currentUser ? '/home' : '/Login');
+      else openStart(linkTarget(await takeStartLink()));
     })();
   }, [screen, attempt]);
 
@@ -53,6 +56,27 @@ export const SplashScreen = observer(function SplashScreen({ screen }: { screen:
     </View>
   );
 });
+
+/**
+ * Signed in: the dashboard, which then opens the link the app was started with. Signed out: the
+ * login, which keeps that link as "next" for after sign-in; the sign-up and forgot-password pages
+ * open straight away, above the login.
+ */
+function openStart(link: string | undefined): void {
+  if (Globals.currentUser) {
+    if (link && !isPublicLink(link)) pendingLinks.keep(link);
+    mainNavigator.pushNamedAndRemoveAll('/home');
+    return;
+  }
+  const publicPage = link && isPublicLink(link) ? stateForPath(link) : undefined;
+  if (publicPage) {
+    const routes = publicPage.routes.filter((route) => route.name !== '/Login');
+    mainStack.dispatch(CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] } as never));
+    return;
+  }
+  pendingLinks.keep(link);
+  mainStack.dispatch(CommonActions.reset({ index: 0, ...loginState(link) } as never));
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
