@@ -16,6 +16,8 @@ export class NetworkState {
   showingSaved = false;
   /** Answers had so far, fresh or saved: start-up tells "never answered" by it. */
   answerCount = 0;
+  /** A full screen already says what is wrong (start-up): the strip stays away. */
+  explainedOnScreen = false;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
@@ -28,7 +30,11 @@ export class NetworkState {
 
   /** Whether the offline notice is up. */
   get noticeShown(): boolean {
-    return !this.online || this.shopUnreachable || this.showingSaved;
+    return !this.explainedOnScreen && (!this.online || this.shopUnreachable || this.showingSaved);
+  }
+
+  changeExplainedOnScreen(explained: boolean): void {
+    this.explainedOnScreen = explained;
   }
 
   changeOnline(online: boolean): void {
@@ -68,6 +74,7 @@ export class NetworkState {
     this.online = true;
     this.shopUnreachable = false;
     this.showingSaved = false;
+    this.explainedOnScreen = false;
   }
 }
 

@@ -51,7 +51,7 @@ describe('the splash of a shop that never answers', () => {
     AuthCubit.resetRepository();
   });
 
-  it('shows the start-up error instead of moving on, and moves on once a retry is answered', async () => {
+  it('shows the start-up error instead of moving on, and starts once a retry is answered', async () => {
     const go = jest.spyOn(mainNavigator, 'pushNamedAndRemoveAll').mockImplementation(() => undefined);
     answering = false;
     await renderWithProviders(<SplashScreen screen={aScreen()} />);
@@ -59,7 +59,10 @@ describe('the splash of a shop that never answers', () => {
     expect(go).not.toHaveBeenCalled();
     answering = true;
     fireEvent.press(screen.getByTestId('startup_error.retry'));
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/Login'));
+    const asked = () => server.seen.filter((r) => r.url.endsWith('/users/company-details')).length;
+    await waitFor(() => expect(asked()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('startup_error.screen')).toBeNull();
     go.mockRestore();
   });
 

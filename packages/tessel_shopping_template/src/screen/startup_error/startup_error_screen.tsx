@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../utils/icons';
 import { EvolvedButton } from '../../utils/common/evolved_button';
+import { networkState } from '../../platform/network_state';
 import { h, w } from '../../platform/scaling';
 import { Style } from '../../utils/style';
 import { startupProblemText, type StartupProblem } from './startup_problem';
@@ -9,6 +10,10 @@ import { startupProblemText, type StartupProblem } from './startup_problem';
 /** Says why the app could not start, in place of a blank page, and lets the customer try again. */
 export function StartupErrorScreen({ problem, onRetry }: { problem: StartupProblem; onRetry: () => unknown }) {
   const [retrying, setRetrying] = useState(false);
+  useEffect(() => {
+    networkState.changeExplainedOnScreen(true);
+    return () => networkState.changeExplainedOnScreen(false);
+  }, []);
   const text = startupProblemText(problem);
   const retry = () => {
     setRetrying(true);

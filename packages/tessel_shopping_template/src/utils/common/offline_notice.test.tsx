@@ -27,6 +27,15 @@ describe('OfflineNotice', () => {
     expect(screen.queryByTestId('offline.notice.retry') !== null).toBe(retry);
   });
 
+  it('stays away while a full screen explains the problem', async () => {
+    await renderWithProviders(<OfflineNotice />);
+    act(() => {
+      networkState.changeOnline(false);
+      networkState.changeExplainedOnScreen(true);
+    });
+    expect(screen.queryByTestId('offline.notice')).toBeNull();
+  });
+
   it('goes away once the shop answers, and its retry asks the shown views to load again', async () => {
     const reload = jest.fn();
     const stop = networkState.onReconnect(reload);
