@@ -79,6 +79,6 @@ try {
 
 const load = join(root, 'shop_server/bench/load.ts');
 if (existsSync(load)) {
-  console.log('\n== Demo server under load ==');
+  console.log('\n== Demo server under load, beside a fastify hello-world route in the same run ==');
   spawnSync(process.execPath, ['--import', 'tsx', load], { cwd: root, stdio: 'inherit' });
 }

@@ -1,6 +1,7 @@
 // Load check on loopback: the demo shop's busy endpoints beside a fastify hello-world route, each server in a
 // process of its own and the runs interleaved, so both see the same machine. Prints, asserts nothing.
-// SERVER_BENCH_ROUNDS (3) rounds of SERVER_BENCH_SECONDS (3) per run.
+// SERVER_BENCH_ROUNDS (3) rounds of SERVER_BENCH_SECONDS (3) per run; the client sends from SERVER_BENCH_CLIENT_THREADS (2)
+// threads, since one thread cannot keep up with a server sending larger answers.
 import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import readline from "node:readline";
@@ -9,6 +10,7 @@ import autocannon from "autocannon";
 
 const ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.SERVER_BENCH_SECONDS ?? 3);
+const THREADS = Number(process.env.SERVER_BENCH_CLIENT_THREADS ?? 2);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 function start(kind: "shop" | "hello"): Promise<{ child: ChildProcess; base: string }> {
@@ -56,11 +58,13 @@ try {
   for (const r of runs) seen.set(r.key, { rps: [], p99: [], ratio: [], bad: 0 });
 
   // A short warm-up, so the first round is not the JIT's.
-  for (const r of runs) await autocannon({ url: r.url, connections: r.c, duration: 1, headers: r.auth ? headers : undefined });
+  const load = (r: (typeof runs)[number], duration: number) =>
+    autocannon({ url: r.url, connections: r.c, duration, workers: THREADS > 1 ? THREADS : undefined, headers: r.auth ? headers : undefined });
+  for (const r of runs) await load(r, 1);
   for (let round = 0; round < ROUNDS; round++) {
     const reference = new Map<number, number>();
     for (const r of runs) {
-      const res = await autocannon({ url: r.url, connections: r.c, duration: SECONDS, headers: r.auth ? headers : undefined });
+      const res = await load(r, SECONDS);
       const s = seen.get(r.key)!;
       if (r.name === "hello-world") reference.set(r.c, res.requests.average);
       s.rps.push(res.requests.average);
@@ -70,7 +74,7 @@ try {
     }
   }
 
-  console.log(`  ${ROUNDS} interleaved rounds of ${SECONDS} s per endpoint; ratio = req/s ÷ hello-world req/s in the same round`);
+  console.log(`  ${ROUNDS} interleaved rounds of ${SECONDS} s per endpoint, ${THREADS} client threads; ratio = req/s ÷ hello-world req/s in the same round`);
   console.log(`  ${"endpoint".padEnd(34)} ${"req/s min / median".padStart(20)} ${"vs hello min / median".padStart(24)} ${"p99 ms min / median / max".padStart(27)}`);
   for (const [key, s] of seen) {
     const rps = `${Math.round(Math.min(...s.rps))} / ${Math.round(median(s.rps))}`;
