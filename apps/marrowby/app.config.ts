@@ -10,6 +10,8 @@ const placesBaseUrl = process.env.MARROWBY_PLACES_URL || null;
 const config: ExpoConfig = {
   name: 'Marrowby',
   slug: 'marrowby',
+  // Device links ("marrowby://product/12") open the same screens as the web addresses.
+  scheme: 'marrowby',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/placeholder_img.png',

@@ -115,7 +115,7 @@ test.describe('start-up', () => {
     await expectNoRawWording(page);
     await page.unroute('**/api/marrowby/users/company-details');
     await page.getByTestId('startup_error.retry').click();
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a plain-http address that is not this machine is refused on a screen, not a blank page', async ({ page }) => {

@@ -18,7 +18,7 @@ test.describe('signing in', () => {
     await page.goto('/');
     await signIn(page, DEMO.username, 'not-the-password');
     await expect(page.getByText('Invalid user name or password.')).toBeVisible();
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('empty fields show the field messages and send nothing', async ({ page }) => {
@@ -78,10 +78,10 @@ test.describe('signing out', () => {
     await admin(request, 'expire-tokens', { username: DEMO.username });
     // A fresh start asks the server with the dead token: the 401 ends the session.
     await page.reload();
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Login Expired')).toBeVisible();
     await page.reload();
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 

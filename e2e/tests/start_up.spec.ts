@@ -11,12 +11,12 @@ test('a signed-out visitor sees the splash and then reaches the login route', as
   });
   await page.goto('/');
   await expect(page.getByTestId('splash.screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page).toHaveTitle('Marrowby');
   await page.screenshot({ path: 'screenshots/login-phone.png' });
 });
 
 test('an unknown address still starts at the splash', async ({ page }) => {
   await page.goto('/no/such/page');
-  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page).toHaveURL(/\/login$/);
 });

@@ -9,7 +9,8 @@ import { CartAmountData } from '../../model/cart_amount_model';
 import { ProductDetailData } from '../../model/product_detail_model';
 import { RoleData } from '../../model/roles_model';
 import { UserData } from '../../model/user_model';
-import { rootNavigation } from '../../platform/navigation';
+import { OrderCubit } from '../../cubit/order/order_cubit';
+import { pendingLinks, rootNavigation } from '../../platform/navigation';
 import { MemoryTokenStore } from '../../platform/token_store_types';
 import { Globals } from '../../services/global_service';
 import { aProduct } from '../../test_support/catalogue_fixtures';
@@ -204,5 +205,47 @@ describe('the cart badge', () => {
     expect(screen.getByTestId('dashboard.cart.badge')).toHaveTextContent('R 1,234.50');
     act(() => Globals.cartController.changeCartItems([]));
     expect(screen.queryByTestId('dashboard.cart.badge')).toBeNull();
+  });
+});
+
+describe('signing out from a tab', () => {
+  // The tab's stack has a "/" of its own: the reset must reach the main navigator.
+  it('replaces the whole main navigator with the start page', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('home.open.product'));
+    await waitFor(() => expect(stackOf(BottomNavItem.home)).toEqual(['/', '/ProductDetail']));
+    await act(async () => Globals.doLogout());
+    await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/']));
+  });
+});
+
+describe('a link kept for after sign-in', () => {
+  const originalTabs = { ...tabRootScreens };
+  beforeEach(() => {
+    jest.spyOn(OrderCubit, 'getCart').mockResolvedValue();
+    // Plain pages: only the dashboard's own requests count here.
+    tabRootScreens.cart = tabRootScreens.fav = function TabPage() {
+      return <Text>tab</Text>;
+    };
+  });
+  afterEach(() => Object.assign(tabRootScreens, originalTabs));
+
+  it.each([
+    ['a page of the cart tab', '/cart/product/12', BottomNavItem.cart, ['/', '/ProductDetail'], false],
+    ['the favourites tab, which needs the cart totals for the badge', '/favourites', BottomNavItem.fav, ['/'], true],
+  ])('opens %s', async (_case, link, tab, stack, fetchesCart) => {
+    pendingLinks.keep(link);
+    await openDashboard();
+    await waitFor(() => expect(currentTab()).toBe(tab));
+    expect(stackOf(tab)).toEqual(stack);
+    expect(OrderCubit.getCart).toHaveBeenCalledTimes(fetchesCart ? 1 : 0);
+    expect(pendingLinks.take()).toBeUndefined();
+  });
+
+  it('puts a page of the main navigator above the dashboard, with the forced reset on top', async () => {
+    Globals.changeUserModel(aUser({ isOneTimePasswordReset: 0 }));
+    pendingLinks.keep('/checkout');
+    await renderHome();
+    await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/home', '/Checkout', '/ResetPassword']));
   });
 });
