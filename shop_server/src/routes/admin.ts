@@ -5,6 +5,7 @@ import { HttpError, errorBody, ok, parse, bodyOf } from "../http/core.ts";
 import { safeEqual } from "../shop/security.ts";
 import { resetDatabase } from "../db/prepare.ts";
 import { PROFILES } from "../profiles.ts";
+import { longListRoutes } from "./admin_long_lists.ts";
 
 const resetBody = z.object({ scenario: z.string().max(40).optional() }).nullable();
 const profileBody = z.object({ name: z.string().max(40) });
@@ -20,6 +21,8 @@ export async function adminRoutes(app: FastifyInstance, opts: { token: string })
       return reply.code(404).send(errorBody(404, "Not found."));
     }
   });
+
+  await longListRoutes(app);
 
   app.post("/reset", async (req, reply) => {
     const b = parse(resetBody, req.body ?? null) ?? {};
