@@ -1,6 +1,6 @@
 // npm run bench: performance figures of the web app and the demo server, each beside a reference
 // built or started in the same run. Prints, asserts nothing.
-import { mkdtempSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
