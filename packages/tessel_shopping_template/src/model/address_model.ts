@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { writtenTextForm } from '../services/json_decode';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One delivery address. It is recognised by its identifier and its indicator together. */
 export class AddressData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One saved payment card; its token and ids are checked but never kept on the device. */
 export class CardData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 import { ProductDetailData, productListFromJson } from './product_detail_model';
 
 const cartAmountDataSchema = z.object({

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One main category; "intType" "0" opens the super savings list instead of sub-categories. */
 export class CategoryData {

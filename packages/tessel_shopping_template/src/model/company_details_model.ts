@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z, type Infer } from './parse';
 
 const text = json.optional(z.string());
 
@@ -26,7 +25,7 @@ const companyDetailsDataSchema = z.object({
   company_cart_summary_labels: json.optional(z.array(z.record(z.string(), z.unknown()))),
 });
 
-type CompanyDetailsJson = z.output<typeof companyDetailsDataSchema>;
+type CompanyDetailsJson = Infer<typeof companyDetailsDataSchema>;
 
 /** The shop's settings; every value may be missing. */
 export class CompanyDetailsData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** What placing an order answers: the payment page's address when it must be paid online. */
 export class ConfirmOrderData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 const envelope = z.object({ status: json.integer, message: z.string(), data: z.unknown().optional() });
 const withDates = z.object({ data: z.array(z.string()) });

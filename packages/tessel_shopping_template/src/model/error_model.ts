@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** The body of a response whose HTTP status is not 200. */
 export class ErrorModel {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One advert tile of the home screen; "Super Savings" as extra info opens the super savings list. */
 export class HomeAdvertData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { parseModel } from './parse';
+import { parseModel, z } from './parse';
 
 /** One product of a multi-product add or a re-order; the quantity travels as decimal text ("2.0"). */
 export class MultiProductOrderRequestModel {

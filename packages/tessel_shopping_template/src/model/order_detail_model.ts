@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 import { OrderData } from './order_model';
 import { isWrittenAsDecimal } from '../services/json_decode';
 

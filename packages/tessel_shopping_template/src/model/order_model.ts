@@ -1,7 +1,6 @@
-import { z } from 'zod';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 // "yyyy-MM-dd", optionally followed by a time (and a zone).
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -10,8 +9,7 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|
 export const isoDate = z.string().transform((text, ctx) => {
   const date = ISO_DATE.test(text) ? parseISO(text) : undefined;
   if (date && isValid(date)) return date;
-  ctx.addIssue({ code: 'custom', message: 'expected an ISO 8601 date' });
-  return z.NEVER;
+  return ctx.fail('expected an ISO 8601 date');
 });
 
 const orderDataSchema = z.object({

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z, type Infer, type Issue, type Schema } from './parse_schema';
+
+export { z, type Infer } from './parse_schema';
 
 /**
  * A body that breaks a model's required keys or types. Callers show its message as it is,
@@ -11,7 +13,7 @@ export class ModelParseError extends TypeError {
   }
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string {
+function describeIssue(issue: Issue): string {
   const path = issue.path.length ? issue.path.map(String).join('.') : '(body)';
   if (issue.code === 'invalid_type') {
     return `"${path}" expected ${issue.expected}`;
@@ -20,25 +22,25 @@ function describeIssue(issue: z.core.$ZodIssue): string {
 }
 
 /** Parses `json` with `schema`; a mismatch throws a `ModelParseError` for the first issue. */
-export function parseModel<S extends z.ZodType>(model: string, schema: S, json: unknown): z.output<S> {
+export function parseModel<S extends Schema<unknown>>(model: string, schema: S, json: unknown): Infer<S> {
   const parsed = schema.safeParse(json);
   if (!parsed.success) {
     throw new ModelParseError(model, describeIssue(parsed.error.issues[0]!));
   }
-  return parsed.data;
+  return parsed.data as Infer<S>;
 }
 
 /** Building blocks for the common JSON rules of the shop's records. */
 export const json = {
   /** A key that may be absent or null; both read as undefined. */
-  optional<S extends z.ZodType>(schema: S) {
-    return schema.nullish().transform((v) => (v === null ? undefined : v) as Exclude<z.output<S>, null>);
+  optional<T>(schema: Schema<T>): Schema<Exclude<T, null> | undefined> {
+    return schema.nullish().transform((v) => (v === null ? undefined : v) as Exclude<T, null> | undefined);
   },
   /** Any JSON number, read as a decimal. */
   decimal: z.number(),
   integer: z.number().int(),
   /** Any value converted to text the way the server's loosely typed keys are read ("null" when absent). */
-  // `.optional()` first: without it zod rejects an absent key before the transform can read it.
+  // `.optional()` first: without it an absent key is refused before the transform can read it.
   anyToText: z
     .unknown()
     .optional()

@@ -1,8 +1,7 @@
 import { action, observable, runInAction, type IObservableValue } from 'mobx';
-import { z } from 'zod';
 import { formatQuantity } from '../utils/common/extentions';
 import { TextHolder } from '../utils/common/text_holder';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 
 /**

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One delivery region (a delivery route) offered at sign-up. */
 export class RegionData {

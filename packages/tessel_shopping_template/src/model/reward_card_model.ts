@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** The customer's rewards card; the card number is also what its QR code holds. */
 export class RewardCardData {

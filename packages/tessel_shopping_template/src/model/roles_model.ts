@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One role flag: on when `isEnabled` is exactly "1". */
 export class RoleData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One search suggestion; its "ProductId" is a text here, unlike the product record's. */
 export class SearchProductData {

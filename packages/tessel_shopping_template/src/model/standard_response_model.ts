@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** The envelope of operations that only acknowledge. */
 export class StandardResponseModel {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 
 /** One sub-category: its title and the key its products are fetched with. */
 export class SubCategoryData {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from './parse';
+import { json, parseModel, z } from './parse';
 import type { UserProfileFields } from './user_model';
 
 const userProfileDataSchema = z.object({

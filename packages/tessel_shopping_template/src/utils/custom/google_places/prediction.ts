@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { json, parseModel } from '../../../model/parse';
+import { json, parseModel, z, type Infer } from '../../../model/parse';
 
 const text = json.optional(z.string());
 const integer = json.optional(json.integer);
@@ -94,7 +93,7 @@ export class Prediction {
     return Prediction.fromParsed(parseModel('Prediction', Prediction.schema, body));
   }
 
-  static fromParsed(d: z.output<typeof Prediction.schema>): Prediction {
+  static fromParsed(d: Infer<typeof Prediction.schema>): Prediction {
     return new Prediction(
       d.types,
       d.description,
