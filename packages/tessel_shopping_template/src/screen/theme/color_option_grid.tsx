@@ -76,10 +76,14 @@ export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options
     <View testID={`theme.${name}.grid`} accessibilityRole="radiogroup" style={{ rowGap: h(10) }}>
       {rows.map((row, i) => (
         <View key={i} style={[styles.row, { height: h(20), columnGap: w(10) }]}>
-          {row}
-          {/* A short last row keeps the cells the width of those above. */}
+          {/* Borderless slots share the row equally: a border must not widen its cell. */}
+          {row.map((cell, k) => (
+            <View key={k} style={styles.slot}>
+              {cell}
+            </View>
+          ))}
           {Array.from({ length: COLUMNS - row.length }, (_, k) => (
-            <View key={`gap${k}`} style={[styles.cell, { marginHorizontal: w(5) }]} />
+            <View key={`gap${k}`} style={styles.slot} />
           ))}
         </View>
       ))}
@@ -89,5 +93,6 @@ export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  slot: { flex: 1 },
   cell: { flex: 1 },
 });
