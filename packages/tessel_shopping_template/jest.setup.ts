@@ -26,18 +26,11 @@ require('./src/platform/debug_log').setDebugLogSink(() => undefined);
   Globals.controllerFactories = Object.fromEntries(keys.map((key) => [key, lazy(key)]));
 }
 
-// Vector icons load their font asynchronously and re-render when it arrives, outside act();
-// in tests an icon is a plain text with its glyph name.
-jest.mock('@expo/vector-icons', () => {
+// In view tests an icon is a plain text with its name (the drawing has its own test).
+jest.mock('./src/utils/common/app_icon', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: icon, MaterialCommunityIcons: icon, Ionicons: icon, FontAwesome: icon };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name) };
+  return { AppIcon: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name) };
 });
 
 // The web view is a native component: under Jest it is a plain view carrying its props.

@@ -11,7 +11,7 @@ import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
@@ -113,7 +113,7 @@ const AddressListItem = observer(function AddressListItem({ address, onOpen }: {
           </Text>
         ) : null}
       </Text>
-      {editable ? <MaterialIcons testID={`addresslist.row.${address.intAutoDeliveryAddressId}.chevron`} name="chevron-right" size={20} color={ColorRes.zephText} /> : null}
+      {editable ? <AppIcon testID={`addresslist.row.${address.intAutoDeliveryAddressId}.chevron`} name="chevron-right" size={20} color={ColorRes.zephText} /> : null}
     </Pressable>
   );
 });

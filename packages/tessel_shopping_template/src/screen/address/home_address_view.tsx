@@ -5,7 +5,7 @@ import type { ScreenHandle } from '../../platform/navigation';
 import { h, r, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export const NO_ADDRESS_TEXT = 'Choose Your Delivery Address';
@@ -52,7 +52,7 @@ export const HomeAddressView = observer(function HomeAddressView() {
         { backgroundColor: ColorRes.lightGrey, borderRadius: r(6), marginHorizontal: w(16), paddingHorizontal: w(10), paddingVertical: h(8) },
       ]}
     >
-      <MaterialIcons name="location-on" size={22} color={loading ? ColorRes.black : ColorRes.primary} />
+      <AppIcon name="location-on" size={22} color={loading ? ColorRes.black : ColorRes.primary} />
       {loading ? (
         <View style={[styles.grow, { marginLeft: w(6) }]}>
           <AddressLoadingBar testID="home.address.loading" />
@@ -62,7 +62,7 @@ export const HomeAddressView = observer(function HomeAddressView() {
           <Text testID="home.address.text" numberOfLines={1} style={[styles.grow, Style.textStyle({ fontWeight: 600 }), { marginHorizontal: w(6) }]}>
             {text}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={18} color={ColorRes.black} />
+          <AppIcon name="keyboard-arrow-down" size={18} color={ColorRes.black} />
         </>
       )}
     </Pressable>

@@ -9,7 +9,7 @@ import { argbToCss, ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { TextHolder } from '../../utils/common/text_holder';
 import { GooglePlaceTextField } from '../../utils/custom/google_places/google_places_text_field';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { ADD_ADDRESS_ROLE } from './address_args';
@@ -76,7 +76,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
               />
               {hasText ? (
                 <Pressable testID="addresssheet.add.button" accessibilityRole="button" accessibilityLabel="Add" onPress={() => void submitPlace(plainText.trim())}>
-                  <MaterialIcons name="add-circle-outline" size={24} color={ColorRes.primary} />
+                  <AppIcon name="add-circle-outline" size={24} color={ColorRes.primary} />
                 </Pressable>
               ) : null}
             </View>

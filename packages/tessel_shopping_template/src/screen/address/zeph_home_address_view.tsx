@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { AddressLoadingBar, useHomeAddress } from './home_address_view';
 
@@ -20,7 +20,7 @@ export const ZephHomeAddressView = observer(function ZephHomeAddressView() {
         { backgroundColor: ColorRes.primary, borderRadius: r(15), borderWidth: 2, borderColor: ColorRes.white, paddingHorizontal: w(8), paddingVertical: h(10) },
       ]}
     >
-      <MaterialIcons name="location-on" size={22} color={ColorRes.white} />
+      <AppIcon name="location-on" size={22} color={ColorRes.white} />
       <View style={[styles.grow, { marginHorizontal: w(8) }]}>
         <Text style={Style.textStyle({ fontSize: 11, fontWeight: 300, color: 'rgba(246, 246, 246, 0.8)', letterSpacing: 0.6 })}>DELIVERING TO</Text>
         {loading ? (
@@ -31,7 +31,7 @@ export const ZephHomeAddressView = observer(function ZephHomeAddressView() {
           </Text>
         )}
       </View>
-      {loading ? null : <MaterialIcons name="keyboard-arrow-down" size={22} color={ColorRes.white} />}
+      {loading ? null : <AppIcon name="keyboard-arrow-down" size={22} color={ColorRes.white} />}
     </Pressable>
   );
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
@@ -17,7 +17,7 @@ export const ListAppBar = observer(function ListAppBar({ title, onBack, testID }
   return (
     <View style={[styles.bar, { paddingHorizontal: w(16), height: h(56) }]}>
       <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
-        <MaterialIcons name="arrow-back" size={24} color={ColorRes.black} />
+        <AppIcon name="arrow-back" size={24} color={ColorRes.black} />
       </Pressable>
       <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginLeft: w(16) }]}>
         {title}
@@ -65,7 +65,7 @@ export const AddSelectedButton = observer(function AddSelectedButton(props: { co
       onPress={props.onPress}
       style={[styles.fab, { width: size, height: size, borderRadius: size / 2, right: w(16), bottom: h(16), backgroundColor: props.color }]}
     >
-      <MaterialIcons name="shopping-cart" size={w(26)} color={ColorRes.white} />
+      <AppIcon name="shopping-cart" size={w(26)} color={ColorRes.white} />
     </Pressable>
   );
 });

@@ -4,7 +4,7 @@ import { h, r, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { RefreshControl } from '../../utils/common/refresh_control';
 
@@ -28,7 +28,7 @@ export const CartEmptyView = observer(function CartEmptyView({ onRefresh, onBrow
           { width, borderRadius: r(8), paddingHorizontal: w(16), paddingVertical: h(24), boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)' },
         ]}
       >
-        <MaterialIcons name="shopping-cart" size={w(64)} color={ColorRes.grey} />
+        <AppIcon name="shopping-cart" size={w(64)} color={ColorRes.grey} />
         <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 600 }), styles.text, { marginVertical: h(16) }]}>
           No item in your cart yet. Browse for something to buy.
         </Text>

@@ -9,7 +9,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
@@ -86,7 +86,7 @@ export const CartScreen = observer(function CartScreen() {
         <>
           <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
             <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
-              <MaterialIcons name="delete" size={w(20)} color={ColorRes.red} />
+              <AppIcon name="delete" size={w(20)} color={ColorRes.red} />
               <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.red }), { marginLeft: w(2) }]}>Clear Cart</Text>
             </Pressable>
             <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>

@@ -4,7 +4,7 @@ import type { OrderData } from '../../model/order_model';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { getYYMMDD } from '../../utils/common/extentions';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export interface OrderItemViewProps {
@@ -39,7 +39,7 @@ export const OrderItemView = observer(function OrderItemView({ order, onTap }: O
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={w(24)} color={ColorRes.textGrey} />
+      <AppIcon name="chevron-right" size={w(24)} color={ColorRes.textGrey} />
     </Pressable>
   );
 });

@@ -7,7 +7,7 @@ import { ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { ProductImage } from '../../utils/common/product_image';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export const REMOVE_PRODUCT_QUESTION = 'Are you sure you want to remove this product?';
@@ -60,7 +60,7 @@ export const AddressCartItemView = observer(function AddressCartItemView({ produ
           style={{ marginTop: h(8) }}
           onPress={() => void remove()}
         >
-          <MaterialIcons name="delete" size={24} color={ColorRes.red} />
+          <AppIcon name="delete" size={24} color={ColorRes.red} />
         </Pressable>
       </View>
     </View>

@@ -11,7 +11,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { ModernHintTextField } from '../../utils/common/modern_text_field';
 import { RequiredLabel } from '../../utils/common/required_label';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { CartItemSmallView } from '../cart/cart_item_small_view';
 import { LoadingPage } from '../loading_page';
@@ -118,7 +118,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
     <View testID="checkout.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { paddingHorizontal: w(16) }]}>
         <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color={ColorRes.black} />
+          <AppIcon name="arrow-back" size={24} color={ColorRes.black} />
         </Pressable>
         <Text style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>Checkout</Text>
       </View>

@@ -9,7 +9,7 @@ import { AssetsRes } from '../../utils/assets_res';
 import { ColorRes } from '../../utils/color_res';
 import { getYYMMDD } from '../../utils/common/extentions';
 import { RequiredLabel } from '../../utils/common/required_label';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { templateImages } from '../../utils/template_images';
 
@@ -75,7 +75,7 @@ export const DeliveryDateSection = observer(function DeliveryDateSection({ date,
       <RequiredLabel text="Delivery Date" required />
       <GreyRow
         testID="checkout.date.row"
-        leading={<MaterialIcons name="calendar-today" size={w(20)} color={ColorRes.primary} />}
+        leading={<AppIcon name="calendar-today" size={w(20)} color={ColorRes.primary} />}
         text={getYYMMDD(date)}
         action={<PillButton testID="checkout.date.button" label="Change" onPress={onChange} />}
       />

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon, type AppIconName } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, w } from '../../platform/scaling';
@@ -9,7 +9,7 @@ import { currencyFormat } from '../../utils/common/extentions';
 import { BottomNavItem } from '../../utils/enum_res';
 import { Style } from '../../utils/style';
 
-export const tabIcons: Record<BottomNavItem, keyof typeof MaterialIcons.glyphMap> = {
+export const tabIcons: Record<BottomNavItem, AppIconName> = {
   [BottomNavItem.home]: 'home',
   [BottomNavItem.sug]: 'folder-special',
   [BottomNavItem.cart]: 'shopping-cart',
@@ -68,7 +68,7 @@ export const BottomBar = observer(function BottomBar({ tabs, currentTab, onSelec
             style={styles.item}
             onPress={() => tap(tab)}
           >
-            <MaterialIcons name={tabIcons[tab]} size={h(ICON_SIZE)} color={tab === currentTab ? ColorRes.primary : ColorRes.grey} />
+            <AppIcon name={tabIcons[tab]} size={h(ICON_SIZE)} color={tab === currentTab ? ColorRes.primary : ColorRes.grey} />
             {tab === BottomNavItem.cart ? <CartBadge /> : null}
           </Pressable>
         ))}

@@ -13,7 +13,7 @@ import { currencyFormat } from '../../utils/common/extentions';
 import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from './wishlist_icon_button';
 
@@ -40,7 +40,7 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
       hitSlop={6}
       onPress={() => product.changeIsSelected(!checked)}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={w(24)} color={checked ? ColorRes.primary : ColorRes.textGrey} />
+      <AppIcon name={checked ? 'check-box' : 'check-box-outline-blank'} size={w(24)} color={checked ? ColorRes.primary : ColorRes.textGrey} />
     </Pressable>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
@@ -70,7 +70,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
             onPress={() => void multiProductAdd(products)}
             style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: buttonColor }]}
           >
-            <MaterialIcons name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
+            <AppIcon name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
           </Pressable>
         </>
       )}

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 
 export interface WishlistIconButtonProps {
   isWishlisted: boolean;
@@ -28,7 +28,7 @@ export const WishlistIconButton = observer(function WishlistIconButton({
       accessibilityLabel={isWishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
       accessibilityState={{ selected: isWishlisted }}
     >
-      <MaterialIcons
+      <AppIcon
         testID={`${testID}.icon`}
         name={isWishlisted ? 'favorite' : 'favorite-border'}
         size={w(isLarge ? 32 : 24)}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import { mainNavigator } from '../../injection/navigator';
@@ -43,7 +43,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
-      <MaterialIcons name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
+      <AppIcon name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
     </Pressable>
   );
 

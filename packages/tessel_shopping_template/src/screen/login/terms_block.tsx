@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
@@ -32,10 +32,10 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
   });
   const box = zeph ? (
     <View style={[styles.zephBox, { width: h(22), height: h(22) }]}>
-      {checked ? <MaterialIcons name="check" size={h(16)} color={error ? ColorRes.red : ColorRes.primary} /> : null}
+      {checked ? <AppIcon name="check" size={h(16)} color={error ? ColorRes.red : ColorRes.primary} /> : null}
     </View>
   ) : (
-    <MaterialIcons
+    <AppIcon
       name={checked ? 'check-box' : 'check-box-outline-blank'}
       size={h(25)}
       color={error ? ColorRes.red : ColorRes.secondary}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import { h, screenHeight, w } from '../../platform/scaling';
 import type { ScreenHandle } from '../../platform/navigation';
@@ -16,7 +16,7 @@ export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen:
     <View testID="notfound.page" style={styles.page}>
       <View style={styles.appBar}>
         <Pressable testID="notfound.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       </View>
       <View style={[styles.body, { padding: w(30) }]}>

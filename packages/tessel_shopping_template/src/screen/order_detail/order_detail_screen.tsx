@@ -14,7 +14,7 @@ import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { getYYMMDD } from '../../utils/common/extentions';
 import { PressableLink } from '../../utils/common/pressable_text';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
@@ -106,7 +106,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
     <View testID="orderdetail.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
         <Pressable testID="orderdetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="orderdetail.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), { marginLeft: w(16) }]}>
           Your Order
@@ -143,7 +143,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
           style={[styles.helpRow, { paddingVertical: h(10) }]}
         >
           <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>Help Center</Text>
-          <MaterialIcons name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
+          <AppIcon name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
         </PressableLink>
       </ScrollView>
       {busy ? <LoadingPage /> : null}

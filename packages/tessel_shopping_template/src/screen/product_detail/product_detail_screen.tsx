@@ -13,7 +13,7 @@ import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
 import { TextHolder } from '../../utils/common/text_holder';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { LoadingPage } from '../loading_page';
 import { cartLineOf } from '../sub_category/cart_line';
 import { ACTION_LABELS, isDetailSoldOutLocked, productCartAction, quantityOf } from './product_cart_action';
@@ -52,7 +52,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
           </View>
         ) : (
           <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
-            <MaterialIcons name="close" size={28} color="#000000" />
+            <AppIcon name="close" size={28} color="#000000" />
           </Pressable>
         )}
         {busy ? <LoadingPage /> : null}
@@ -99,7 +99,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
         style={[styles.topStrip, { paddingTop: insets.top + h(8), paddingBottom: h(24), paddingHorizontal: w(12) }]}
       >
         <Pressable testID="productdetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color={ColorRes.white} />
+          <AppIcon name="arrow-back" size={26} color={ColorRes.white} />
         </Pressable>
       </LinearGradient>
       <View style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, paddingHorizontal: w(16) }]}>

@@ -7,7 +7,7 @@ import { ColorRes } from '../../utils/color_res';
 import { formatQuantity } from '../../utils/common/extentions';
 import { filterQuantityEdit } from '../../utils/common/quantity_cart_view';
 import type { TextHolder } from '../../utils/common/text_holder';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { quantityOf } from './product_cart_action';
 
@@ -70,7 +70,7 @@ export const ProductQuantityStepper = observer(function ProductQuantityStepper({
       hitSlop={6}
       style={[styles.button, { paddingHorizontal: w(10), paddingVertical: h(8) }]}
     >
-      <MaterialIcons name={delta > 0 ? 'add' : 'remove'} size={w(20)} color={iconColour} />
+      <AppIcon name={delta > 0 ? 'add' : 'remove'} size={w(20)} color={iconColour} />
     </Pressable>
   );
   return (

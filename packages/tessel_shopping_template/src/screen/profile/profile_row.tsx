@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export interface ProfileRowProps {
@@ -16,7 +16,7 @@ export function ProfileRow({ label, onPress, testID }: ProfileRowProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
       <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 600 }), styles.label]}>{label}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={r(15)} color={ColorRes.black} />
+      <AppIcon name="arrow-forward-ios" size={r(15)} color={ColorRes.black} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { ModernHintTextField } from '../../utils/common/modern_text_field';
 import { Validators } from '../../utils/common/validators';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { AccountAppBar } from '../signup/account_app_bar';
@@ -44,7 +44,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
-      <MaterialIcons name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
+      <AppIcon name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
     </Pressable>
   );
 

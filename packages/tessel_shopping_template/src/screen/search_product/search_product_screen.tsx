@@ -9,7 +9,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { SearchEnum } from '../../utils/enum_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { LoadingPage } from '../loading_page';
 import { SearchProductBody } from './search_product_body';
 import { SearchProductState, type SearchOperations } from './search_product_state';
@@ -35,7 +35,7 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
     <View testID="search.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
         <Pressable testID="search.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <View style={[styles.field, { marginLeft: w(12) }]}>
           <SearchProductTextField

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export interface AccountAppBarProps {
@@ -16,7 +16,7 @@ export function AccountAppBar({ title, onBack, testID }: AccountAppBarProps) {
     <View style={styles.bar}>
       {onBack ? (
         <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       ) : null}
       <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>

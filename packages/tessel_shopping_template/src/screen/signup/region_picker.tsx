@@ -5,7 +5,7 @@ import { showOverlay } from '../../platform/overlay_host';
 import { h, r, screenHeight, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 export const REGION_HINT = 'Region *';
@@ -62,7 +62,7 @@ export const RegionPicker = observer(function RegionPicker() {
       >
         {selected ? selected.routeName : REGION_HINT}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={empty ? ColorRes.grey : '#757575'} />
+      <AppIcon name="arrow-drop-down" size={24} color={empty ? ColorRes.grey : '#757575'} />
     </Pressable>
   );
 });

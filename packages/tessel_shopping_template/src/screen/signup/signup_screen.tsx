@@ -11,7 +11,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { ModernLabelTextField } from '../../utils/common/modern_text_field';
 import { Validators } from '../../utils/common/validators';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
@@ -57,7 +57,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
-      <MaterialIcons name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
+      <AppIcon name="visibility" size={h(22)} color={hidden ? ColorRes.grey : ColorRes.secondary} />
     </Pressable>
   );
 

@@ -5,7 +5,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { launchUrlFunction } from '../../utils/common/common_method';
 import { PressableText } from '../../utils/common/pressable_text';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 
@@ -22,7 +22,7 @@ export const SignupTerms = observer(function SignupTerms() {
         hitSlop={8}
         onPress={() => Globals.loginController.changeTermsCheck(!Globals.loginController.termsCheck)}
       >
-        <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={h(22)} color={ColorRes.secondary} />
+        <AppIcon name={checked ? 'check-box' : 'check-box-outline-blank'} size={h(22)} color={ColorRes.secondary} />
       </Pressable>
       <View style={{ width: w(10) }} />
       <Text style={[Style.textStyle(), styles.sentence]}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { networkState } from '../../platform/network_state';
 import { h, w } from '../../platform/scaling';
@@ -23,7 +23,7 @@ export function StartupErrorScreen({ problem, onRetry }: { problem: StartupProbl
   };
   return (
     <View testID="startup_error.screen" accessibilityRole="alert" style={styles.page}>
-      <MaterialIcons name={problem.kind === 'address' ? 'link-off' : 'cloud-off'} size={56} color="#607D8B" />
+      <AppIcon name={problem.kind === 'address' ? 'link-off' : 'cloud-off'} size={56} color="#607D8B" />
       <View style={{ height: h(16) }} />
       <Text testID="startup_error.title" style={[Style.textStyle({ fontSize: 20, fontWeight: 700 }), styles.centre]}>
         {text.title}

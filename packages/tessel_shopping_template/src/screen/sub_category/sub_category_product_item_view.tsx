@@ -12,7 +12,7 @@ import { HandleException } from '../../services/handle_exception';
 import { ColorRes } from '../../utils/color_res';
 import { showToast } from '../../utils/common/common_method';
 import { PressableLink } from '../../utils/common/pressable_text';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { SectionLoadingStrip } from './section_loading_strip';
 import { productTileWidth, SubCategoryProductTile } from './sub_category_product_tile';
@@ -97,7 +97,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
         {products.length > 0 ? (
           <PressableLink testID={`${id}.seeall`} onPress={seeAll} hitSlop={8} style={styles.seeAll}>
             <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>See All</Text>
-            <MaterialIcons name="chevron-right" size={w(20)} color={ColorRes.primary} />
+            <AppIcon name="chevron-right" size={w(20)} color={ColorRes.primary} />
           </PressableLink>
         ) : null}
       </View>

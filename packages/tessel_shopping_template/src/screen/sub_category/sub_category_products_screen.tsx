@@ -7,7 +7,7 @@ import { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
@@ -41,7 +41,7 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
     <View testID="products.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
         <Pressable testID="products.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="products.title" numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginLeft: w(16) }]}>
           {title ?? 'Sub Category'}
@@ -74,7 +74,7 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
           { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16) + insets.bottom, backgroundColor: ColorRes.secondary },
         ]}
       >
-        <MaterialIcons name="shopping-cart" size={w(26)} color={ColorRes.white} />
+        <AppIcon name="shopping-cart" size={w(26)} color={ColorRes.white} />
       </Pressable>
       {busy ? <LoadingPage /> : null}
     </View>

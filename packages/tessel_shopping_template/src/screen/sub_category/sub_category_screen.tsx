@@ -10,7 +10,7 @@ import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
@@ -46,7 +46,7 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
     <View testID="subcategory.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
         <Pressable testID="subcategory.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <View style={[styles.search, { marginLeft: w(12) }]}>
           <SearchProductTextField

@@ -10,7 +10,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
@@ -82,7 +82,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
           onPress={() => void multiProductAdd(products)}
           style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: ColorRes.primary }]}
         >
-          <MaterialIcons name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
+          <AppIcon name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
         </Pressable>
       ) : null}
       {busy ? <LoadingPage /> : null}

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { argbToCss, ColorRes } from '../../utils/color_res';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
 /** "Primary Color:" and a bar of the colour being chosen. */
@@ -26,10 +26,10 @@ export const PrimaryPreview = observer(function PrimaryPreview({ color }: { colo
       <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
         <View testID="theme.primary.preview.checkbox" style={[styles.checkbox, { backgroundColor: css }]}>
-          <MaterialIcons name="check" size={16} color={ColorRes.white} />
+          <AppIcon name="check" size={16} color={ColorRes.white} />
         </View>
         <View testID="theme.primary.preview.fab" style={[styles.fab, { backgroundColor: css }]}>
-          <MaterialIcons name="add-shopping-cart" size={24} color={ColorRes.white} />
+          <AppIcon name="add-shopping-cart" size={24} color={ColorRes.white} />
         </View>
       </View>
     </View>

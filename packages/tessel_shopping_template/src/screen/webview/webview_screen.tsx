@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../utils/icons';
+import { AppIcon } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { isAllowedPaymentUrl } from '../../platform/payment_url';
@@ -36,7 +36,7 @@ export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: Ro
     <View testID="payment.page" style={styles.page}>
       <View style={styles.appBar}>
         <Pressable testID="payment.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="payment.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]} numberOfLines={1}>
           {title}

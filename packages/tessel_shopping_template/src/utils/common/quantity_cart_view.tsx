@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../color_res';
-import { MaterialIcons } from '../icons';
+import { AppIcon } from './app_icon';
 import { Style } from '../style';
 import { showToast } from './common_method';
 import { formatQuantity, parseQuantity } from './extentions';
@@ -124,7 +124,7 @@ export const QuantityCartView = observer(function QuantityCartView({
           hitSlop={4}
           style={[styles.stepper, { paddingHorizontal: w(6), paddingVertical: h(4) }]}
         >
-          <MaterialIcons name="remove" size={iconSize} color={iconColour} />
+          <AppIcon name="remove" size={iconSize} color={iconColour} />
         </Pressable>
         <TextInput
           testID={`${testID}.input`}
@@ -154,7 +154,7 @@ export const QuantityCartView = observer(function QuantityCartView({
           hitSlop={4}
           style={[styles.stepper, { paddingHorizontal: w(6), paddingVertical: h(4) }]}
         >
-          <MaterialIcons name="add" size={iconSize} color={iconColour} />
+          <AppIcon name="add" size={iconSize} color={iconColour} />
         </Pressable>
       </View>
       {inCart ? null : (
@@ -168,7 +168,7 @@ export const QuantityCartView = observer(function QuantityCartView({
           hitSlop={4}
           style={{ marginLeft: w(8), padding: w(4) }}
         >
-          <MaterialIcons name="add-shopping-cart" size={sp(24)} color={readOnly ? ColorRes.grey : ColorRes.textGrey} />
+          <AppIcon name="add-shopping-cart" size={sp(24)} color={readOnly ? ColorRes.grey : ColorRes.textGrey} />
         </Pressable>
       )}
     </View>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshContr
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
-import { MaterialIcons } from '../icons';
+import { AppIcon } from './app_icon';
 import { Style } from '../style';
 
 interface WebRefreshControlProps extends RefreshControlProps {
@@ -33,7 +33,7 @@ export const RefreshControl = observer(function RefreshControl({ refreshing, onR
           {busy ? (
             <ActivityIndicator size={w(16)} color={ColorRes.primary} />
           ) : (
-            <MaterialIcons name="refresh" size={w(18)} color={ColorRes.primary} />
+            <AppIcon name="refresh" size={w(18)} color={ColorRes.primary} />
           )}
           <Text style={[Style.textStyle({ fontSize: 13, fontWeight: 600, color: ColorRes.primary }), { marginLeft: w(4) }]}>Refresh</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { MaterialIcons } from '../icons';
+import { AppIcon } from './app_icon';
 import { Observer, observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
@@ -80,11 +80,11 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
     <Observer>
       {() => (
         <View style={[styles.frame, { borderRadius: r(6), paddingHorizontal: w(10), minHeight: h(44) }]}>
-          <MaterialIcons name="search" size={r(22)} color={ColorRes.grey} style={{ marginRight: w(8) }} />
+          <AppIcon name="search" size={r(22)} color={ColorRes.grey} style={{ marginRight: w(8) }} />
           <SearchInput {...props} testID={testID} />
           {showClear ? (
             <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={clear}>
-              <MaterialIcons name="close" size={r(20)} color={ColorRes.grey} />
+              <AppIcon name="close" size={r(20)} color={ColorRes.grey} />
             </Pressable>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../icons';
+import { AppIcon } from './app_icon';
 import { observer } from 'mobx-react-lite';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { h, r, screenWidth, w } from '../../platform/scaling';
@@ -41,7 +41,7 @@ export const ToastLook = observer(function ToastLook({ message, success, onClose
         onPress={onClose}
         style={{ marginLeft: w(12) }}
       >
-        <MaterialIcons name={success ? 'check-circle-outline' : 'highlight-off'} size={r(24)} color={ColorRes.white} />
+        <AppIcon name={success ? 'check-circle-outline' : 'highlight-off'} size={r(24)} color={ColorRes.white} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../../platform/scaling';
 import { ColorRes } from '../../../utils/color_res';
-import { MaterialIcons } from '../../../utils/icons';
+import { AppIcon } from '../../../utils/common/app_icon';
 import { Style } from '../../../utils/style';
 
 const HINT = 'Search for a product...';
@@ -32,7 +32,7 @@ export const ZephProductSearchTextfield = observer(function ZephProductSearchTex
         style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}
       />
       <View style={[styles.icon, { backgroundColor: ColorRes.secondary, borderRadius: r(8), padding: r(6) }]}>
-        <MaterialIcons name="search" size={r(20)} color={ColorRes.white} />
+        <AppIcon name="search" size={r(20)} color={ColorRes.white} />
       </View>
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { showToast } from '../../common/common_method';
 import { FieldError } from '../../common/text_field_support';
 import type { TextHolder } from '../../common/text_holder';
 import type { Validator } from '../../common/validators';
-import { MaterialIcons } from '../../icons';
+import { AppIcon } from '../../common/app_icon';
 import { Style } from '../../style';
 import { DebouncedText } from './debounced_text';
 import { PlacesClient } from './places_client';
@@ -162,7 +162,7 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
         />
         {clearFlag && text.length > 0 ? (
           <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} hitSlop={8}>
-            <MaterialIcons name="close" size={22} color={ColorRes.black} />
+            <AppIcon name="close" size={22} color={ColorRes.black} />
           </Pressable>
         ) : null}
       </View>

@@ -1,0 +1,38 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconPath } from '../../platform/icon_path';
+import { appIconPaths, type AppIconName } from './app_icon_paths';
+
+export type { AppIconName } from './app_icon_paths';
+
+export interface AppIconProps {
+  name: AppIconName;
+  /** Width and height, in the same units as the text beside it. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Makes the icon itself an image with this name; leave it out where the control around it is named. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The app's Material-style icons, drawn as one SVG path each: no icon font to load before the
+ * first screen, and only the icons the app uses in the bundle.
+ */
+export function AppIcon({ name, size = 24, color = '#000000', style, testID, accessibilityLabel }: AppIconProps) {
+  const named = accessibilityLabel !== undefined;
+  // The box carries the colour as text would: the browser paints the path in it (currentColor).
+  const box = { width: size, height: size, color } as ViewStyle;
+  return (
+    <View
+      testID={testID}
+      style={[box, style]}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
+    >
+      <IconPath d={appIconPaths[name]} size={size} color={color} />
+    </View>
+  );
+}
