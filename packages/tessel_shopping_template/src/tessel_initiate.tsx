@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,7 +17,7 @@ import { AssetsRes } from './utils/assets_res';
 import { toastConfig } from './utils/common/toast_config';
 import { ColorRes, argbToCss } from './utils/color_res';
 import { FontInfo, ThemeInfo } from './utils/enum_res';
-import { templateFonts } from './utils/fonts';
+import { useTemplateFonts } from './utils/template_fonts';
 import { RestRes } from './utils/rest_res';
 import { checkBaseUrl } from './utils/base_url';
 import { Style } from './utils/style';
@@ -112,8 +111,8 @@ export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps)
   const window = useWindowDimensions();
   updateScaling(window, getDesignSize(window.width));
   useConnectionWatch();
-  const [fontsLoaded, fontError] = useFonts(templateFonts);
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const fontsReady = useTemplateFonts();
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   if (addressProblem.current) {
     const retry = () => {
       addressProblem.current = checkStartupAddress(() => setInit(props));

@@ -4,6 +4,7 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
+import { fontLoading } from '../platform/font_loading';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700' | '800';
 
@@ -16,11 +17,23 @@ export function fontFamilyFor(family: string, weight: FontWeight = '400'): strin
   return `${family}-${weight}`;
 }
 
-export const templateFonts: Record<string, number> = {
-  [fontFamilyFor('Nunito', '300')]: Nunito_300Light,
-  [fontFamilyFor('Nunito', '400')]: Nunito_400Regular,
-  [fontFamilyFor('Nunito', '500')]: Nunito_500Medium,
-  [fontFamilyFor('Nunito', '600')]: Nunito_600SemiBold,
-  [fontFamilyFor('Nunito', '700')]: Nunito_700Bold,
-  [fontFamilyFor('Nunito', '800')]: Nunito_800ExtraBold,
+/** The family as a text style names it: in the browser with a fallback while the file loads. */
+export function textFontFamily(family: string, weight: FontWeight = '400'): string {
+  return fontFamilyFor(family, weight) + fontLoading.fallback;
+}
+
+/** The font file of each weight of the template's family. */
+export const nunitoFiles: Record<FontWeight, number> = {
+  '300': Nunito_300Light,
+  '400': Nunito_400Regular,
+  '500': Nunito_500Medium,
+  '600': Nunito_600SemiBold,
+  '700': Nunito_700Bold,
+  '800': Nunito_800ExtraBold,
 };
+
+/** The weights of the splash and both login screens; the others load once those are shown. */
+export const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = ['400', '600', '700'];
+export const LATER_WEIGHTS: readonly FontWeight[] = (Object.keys(nunitoFiles) as FontWeight[]).filter(
+  (weight) => !FIRST_SCREEN_WEIGHTS.includes(weight),
+);

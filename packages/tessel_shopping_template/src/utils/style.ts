@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { h, sp, w } from '../platform/scaling';
 import { FontInfo } from './enum_res';
-import { fontFamilyFor, type FontWeight } from './fonts';
+import { textFontFamily, type FontWeight } from './fonts';
 
 export interface TextStyleOptions {
   color?: string;
@@ -32,7 +32,7 @@ export class Style {
     const style: TextStyle = {
       color: options.color ?? '#000000',
       fontSize: size,
-      fontFamily: fontFamilyFor(options.fontFamily ?? appFont.family, weightOf(options.fontWeight)),
+      fontFamily: textFontFamily(options.fontFamily ?? appFont.family, weightOf(options.fontWeight)),
     };
     if (options.height !== undefined) style.lineHeight = size * options.height;
     if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
