@@ -21,7 +21,7 @@ jest.mock('expo-font', () => {
       useEffect(() => {
         remember(map);
         finishFirst = (error) => setState(error ? [false, error] : [true, null]);
-      }, []);
+      }, [map]);
       return state;
     },
   };
