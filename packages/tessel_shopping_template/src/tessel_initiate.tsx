@@ -10,7 +10,7 @@ import { preferenceState } from './injection/injection.config';
 import { linking, pageTitle, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
 import { GestureRoot } from './platform/gesture_root';
-import { OverlayHost } from './platform/overlay_host';
+import { BehindOverlays, OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
 import { Globals } from './services/global_service';
 import { AssetsRes } from './utils/assets_res';
@@ -123,10 +123,10 @@ export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps)
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <View style={{ flex: 1 }}>
+        <BehindOverlays>
           <OfflineNotice />
           <AppView />
-        </View>
+        </BehindOverlays>
         <OverlayHost />
         <Toast config={toastConfig} topOffset={48} />
       </SafeAreaProvider>

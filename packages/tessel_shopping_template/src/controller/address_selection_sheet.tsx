@@ -84,6 +84,7 @@ export function openAddressSelectionSheet({
     {
       kind: 'sheet',
       dismissible: !forceSelect,
+      label: 'Delivery address',
       ...(forceSelect ? {} : { maxHeightFraction: 1 / 1.5 }),
       testID: forceSelect ? 'address.selection.sheet.forced' : 'address.selection.sheet',
     },

@@ -1,8 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { onBackAction } from './back_action';
+import { hiddenProps } from './hidden';
+import { focusInto, rememberFocus } from './overlay_focus';
 import { screenHeight, screenWidth } from './scaling';
 
 /** The space a dialog keeps from the window's left and right edges. */
@@ -24,6 +26,8 @@ export interface OverlayOptions {
   maxHeightFraction?: number;
   /** A sheet's top corner radius (default 28). */
   cornerRadius?: number;
+  /** What a screen reader announces for the dialog or sheet, usually its title. */
+  label?: string;
   testID?: string;
 }
 
@@ -35,6 +39,7 @@ interface OverlayEntry {
   kind: OverlayKind;
   maxHeightFraction: number;
   cornerRadius?: number;
+  label: string;
   testID?: string;
 }
 
@@ -47,11 +52,13 @@ let nextId = 1;
  */
 export function showOverlay<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, kind = 'dialog', maxHeightFraction = 9 / 16, cornerRadius, testID }: OverlayOptions = {},
+  { dismissible = true, kind = 'dialog', maxHeightFraction = 9 / 16, cornerRadius, label, testID }: OverlayOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let settled = false;
+    // The control that opened the overlay gets the focus back when it closes.
+    const restoreFocus = rememberFocus();
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
@@ -59,11 +66,21 @@ export function showOverlay<T>(
         const index = entries.findIndex((entry) => entry.id === id);
         if (index >= 0) entries.splice(index, 1);
       });
+      restoreFocus();
       resolve(value as T | undefined);
     };
-    runInAction(() =>
-      entries.push({ id, render: render as OverlayEntry['render'], close, dismissible, kind, maxHeightFraction, cornerRadius, testID }),
-    );
+    const entry: OverlayEntry = {
+      id,
+      render: render as OverlayEntry['render'],
+      close,
+      dismissible,
+      kind,
+      maxHeightFraction,
+      cornerRadius,
+      label: label ?? (kind === 'sheet' ? 'Sheet' : 'Dialog'),
+      testID,
+    };
+    runInAction(() => entries.push(entry));
   });
 }
 
@@ -84,16 +101,29 @@ export function overlayCount(): number {
   return entries.length;
 }
 
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
+  const box = useRef<View>(null);
+  useEffect(() => focusInto(box.current), []);
   const dismiss = () => {
     if (entry.dismissible) entry.close(undefined);
   };
   const sheet = entry.kind === 'sheet';
+  // A modal dialog for screen readers: the page and lower overlays are out of reach while it shows.
+  const modal = {
+    ref: box,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': entry.label,
+    accessibilityViewIsModal: true,
+    testID: entry.testID ? `${entry.testID}.box` : undefined,
+  } as const;
   return (
-    <View style={StyleSheet.absoluteFill} testID={entry.testID}>
+    <View style={StyleSheet.absoluteFill} testID={entry.testID} {...hiddenProps(covered)}>
+      {/* Tab skips the barrier (the keyboard has Escape); a screen reader may still press it. */}
       <Pressable
         testID="overlay.barrier"
         accessibilityLabel="Dismiss"
+        focusable={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
       />
@@ -104,6 +134,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
       >
         {sheet ? (
           <View
+            {...modal}
             style={[
               styles.sheet,
               { maxHeight: screenHeight() * entry.maxHeightFraction },
@@ -113,9 +144,20 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
             {entry.render(entry.close)}
           </View>
         ) : (
-          <View style={styles.dialog}>{entry.render(entry.close)}</View>
+          <View {...modal} style={styles.dialog}>
+            {entry.render(entry.close)}
+          </View>
         )}
       </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+/** The app's pages: out of the focus order and the screen reader's reach while an overlay shows. */
+export const BehindOverlays = observer(function BehindOverlays({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page} {...hiddenProps(entries.length > 0)}>
+      {children}
     </View>
   );
 });
@@ -126,14 +168,15 @@ export const OverlayHost = observer(function OverlayHost() {
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+      {entries.map((entry, index) => (
+        <OverlayLayer key={entry.id} entry={entry} covered={index < entries.length - 1} />
       ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   // The toolkit's dialog inset: content asks for its width, the inset keeps it off the edges.
   dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: DIALOG_INSET, paddingVertical: 24 },

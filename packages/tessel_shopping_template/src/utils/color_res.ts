@@ -71,4 +71,68 @@ export class ColorRes {
   static readonly notFoundText = '#2F3640';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
+
+  // Text in the fixed colours that read too faintly: the nearest darker shade, on white and on
+  // the light grey of cards alike. Icons, borders and dividers keep the colours above.
+  static readonly greyText = textSafe(0xffa8b7c6, 0xfff6f6f6);
+  static readonly textGreyText = textSafe(0xff62778c, 0xfff6f6f6);
+  static readonly redText = textSafe(0xffff0000, 0xfff6f6f6);
+
+  /** The secondary colour where white text sits on it (badges, pills, buttons). */
+  static get secondaryBehindText(): string {
+    return textSafe(brand.secondary, 0xffffffff);
+  }
+  /** The secondary colour as the colour of large text (titles) on `background`. */
+  static secondaryLargeText(background: number | string = 0xffffffff): string {
+    return textSafe(brand.secondary, background, 3);
+  }
+}
+
+type Colour = number | string;
+
+/** 0xAARRGGBB, "#RRGGBB" or "rgb(r, g, b)" as its three channels. */
+function channels(colour: Colour): [number, number, number] {
+  if (typeof colour === 'number') return [(colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff];
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour.trim());
+  if (hex) {
+    const n = parseInt(hex[1]!, 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour.trim());
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  throw new Error(`Not a colour: ${colour}`);
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: Colour, b: Colour): number {
+  const [x, y] = [luminance(channels(a)), luminance(channels(b))];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+function hexOf(rgb: number[]): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/**
+ * The colour itself when it reads on the background with the given ratio (4.5:1 for body text,
+ * 3:1 for large text), else the nearest darker shade of it that does: the same hue, mixed with
+ * black step by step. A brand colour stays as it is everywhere it is not text.
+ */
+export function textSafe(colour: Colour, background: Colour = 0xffffffff, ratio = 4.5): string {
+  if (contrastRatio(colour, background) >= ratio) return typeof colour === 'string' ? colour : argbToCss(colour);
+  const rgb = channels(colour);
+  for (let step = 1; step <= 100; step++) {
+    const shade = rgb.map((c) => c * (1 - step / 100));
+    const css = hexOf(shade);
+    if (contrastRatio(css, background) >= ratio) return css;
+  }
+  return '#000000';
 }

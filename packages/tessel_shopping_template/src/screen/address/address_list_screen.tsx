@@ -108,7 +108,7 @@ const AddressListItem = observer(function AddressListItem({ address, onOpen }: {
       <Text testID={`addresslist.row.${address.intAutoDeliveryAddressId}.text`} style={[Style.textStyle({ fontWeight: 600, height: 1.4 }), styles.grow]}>
         {address.formattedAddress}
         {address.deliveryAddressIndicator !== undefined ? (
-          <Text style={Style.textStyle({ fontWeight: 600, height: 1.4, color: ColorRes.textGrey })}>
+          <Text style={Style.textStyle({ fontWeight: 600, height: 1.4, color: ColorRes.textGreyText })}>
             {` (${address.deliveryAddressIndicator})`}
           </Text>
         ) : null}

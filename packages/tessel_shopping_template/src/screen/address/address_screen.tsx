@@ -75,7 +75,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
         action={
           deletable ? (
             <Pressable testID="address.delete.button" accessibilityRole="button" onPress={() => void remove()} hitSlop={8}>
-              <Text style={Style.textStyle({ color: ColorRes.red, fontWeight: 600 })}>Delete</Text>
+              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>Delete</Text>
             </Pressable>
           ) : null
         }

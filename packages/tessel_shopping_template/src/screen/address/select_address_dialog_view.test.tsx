@@ -45,7 +45,7 @@ describe('the address selection view', () => {
     expect(current).toHaveStyle({ backgroundColor: argbToCss(((0x1a << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0), borderColor: ColorRes.primary });
     expect(sameIdOther).toHaveStyle({ backgroundColor: ColorRes.lightGrey, borderColor: ColorRes.white });
     expect(screen.getByText('3 Loop St, Rondebosch, Cape Town, 7700, Western Cape')).toHaveStyle({ color: ColorRes.black });
-    expect(screen.getByText('7 Bree St, Rondebosch, Cape Town, 7700, Western Cape')).toHaveStyle({ color: ColorRes.textGrey });
+    expect(screen.getByText('7 Bree St, Rondebosch, Cape Town, 7700, Western Cape')).toHaveStyle({ color: ColorRes.textGreyText });
   });
 
   it('returns a tapped address after the confirmation, and nothing while it is refused', async () => {

@@ -13,6 +13,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { ADD_ADDRESS_ROLE } from './address_args';
+import { stateProps } from '../../utils/common/a11y_state';
 
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
 
@@ -71,7 +72,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
                   setHasText(text.trim() !== '');
                 }}
                 placeholder="Search Delivery Address"
-                placeholderTextColor={ColorRes.grey}
+                placeholderTextColor={ColorRes.greyText}
                 style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}
               />
               {hasText ? (
@@ -92,7 +93,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
               key={`${index}:${address.intAutoDeliveryAddressId}`}
               testID={`addresssheet.row.${address.intAutoDeliveryAddressId}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              {...stateProps({ selected: current })}
               onPress={() => void choose(address)}
               style={[
                 styles.entry,
@@ -100,7 +101,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
                 current ? { backgroundColor: primaryTint, borderColor: ColorRes.primary } : styles.plainEntry,
               ]}
             >
-              <Text style={Style.textStyle({ fontWeight: 600, color: sameId ? ColorRes.black : ColorRes.textGrey })}>{address.formattedAddress}</Text>
+              <Text style={Style.textStyle({ fontWeight: 600, color: sameId ? ColorRes.black : ColorRes.textGreyText })}>{address.formattedAddress}</Text>
             </Pressable>
           );
         })}

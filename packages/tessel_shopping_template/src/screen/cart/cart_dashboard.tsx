@@ -14,6 +14,7 @@ import { Style } from '../../utils/style';
 import { CartScreen } from './cart_screen';
 import { CartTabController } from './cart_tab_controller';
 import { OrderScreen } from './order_screen';
+import { stateProps } from '../../utils/common/a11y_state';
 
 const TABS = [
   { key: 'cart', label: 'Cart' },
@@ -32,7 +33,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: CartTabCon
             key={tab.key}
             testID={`cart.tabs.${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps({ selected })}
             onPress={() => controller.animateTo(index)}
             style={[styles.tab, { paddingVertical: h(10) }]}
           >

@@ -23,7 +23,7 @@ export const CartItemSmallView = observer(function CartItemSmallView({ product }
         <Text numberOfLines={2} style={Style.textStyle({ fontWeight: 600 })}>
           {product.pastelDescription}
         </Text>
-        <Text testID={`${id}.price`} style={[Style.textStyle({ fontSize: 12, color: ColorRes.textGrey }), { marginTop: h(2) }]}>
+        <Text testID={`${id}.price`} style={[Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText }), { marginTop: h(2) }]}>
           {currencyFormat(product.price)}
         </Text>
       </View>

@@ -14,6 +14,7 @@ import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_car
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 
+import { pointerOnlyProps } from '../../utils/common/a11y_state';
 export interface CartItemViewProps {
   product: ProductDetailData;
   isWishlisted: boolean;
@@ -62,7 +63,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
   return (
     <View testID={id}>
       <View style={styles.row}>
-        <Pressable testID={`${id}.image`} accessibilityRole="imagebutton" onPress={onTap}>
+        <Pressable testID={`${id}.image`} {...pointerOnlyProps} onPress={onTap}>
           <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
         </Pressable>
         <View style={[styles.body, { marginHorizontal: w(10) }]}>
@@ -82,7 +83,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
               testID={`${id}.points`}
               style={[
                 styles.pill,
-                { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) },
+                { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) },
               ]}
             >
               <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
@@ -90,7 +91,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
           ) : null}
         </View>
         <View style={[styles.priceBox, { borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(4) }]}>
-          <Text testID={`${id}.price`} style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.textGrey })}>
+          <Text testID={`${id}.price`} style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.textGreyText })}>
             {currencyFormat(product.price)}
           </Text>
         </View>
@@ -106,7 +107,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
         />
         {Globals.hasWishlist ? (
           <View style={{ marginLeft: w(12) }}>
-            <WishlistIconButton isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
+            <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
           </View>
         ) : null}
         <View style={styles.body} />
@@ -120,6 +121,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
           <Text style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>Remove</Text>
         </Pressable>
       </View>
+          productName={product.pastelDescription}
     </View>
   );
 });
@@ -130,5 +132,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pill: { alignSelf: 'flex-start' },
   priceBox: { backgroundColor: ColorRes.lightGrey },
-  remove: { backgroundColor: ColorRes.red },
+          accessibilityLabel={`Remove ${product.pastelDescription} from cart`}
+  remove: { backgroundColor: ColorRes.redText },
 });

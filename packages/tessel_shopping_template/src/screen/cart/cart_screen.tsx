@@ -87,7 +87,7 @@ export const CartScreen = observer(function CartScreen() {
           <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
             <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
               <AppIcon name="delete" size={w(20)} color={ColorRes.red} />
-              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.red }), { marginLeft: w(2) }]}>Clear Cart</Text>
+              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>Clear Cart</Text>
             </Pressable>
             <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>
               Cart Items Price are exclusive of VAT.

@@ -26,7 +26,7 @@ export const CartTotalsBar = observer(function CartTotalsBar({ onCheckout }: Car
         <Text testID="cart.total" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>
           {`${productTotalLabel()}: ${currencyFormat(amount?.productTotal ?? 0)}`}
         </Text>
-        <Text testID="cart.vat" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 12, color: ColorRes.textGrey })}>
+        <Text testID="cart.vat" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText })}>
           {`${vatLabel()} ${currencyFormat(amount?.vat ?? 0)}`}
         </Text>
       </View>

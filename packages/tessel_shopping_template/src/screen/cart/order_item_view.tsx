@@ -15,7 +15,7 @@ export interface OrderItemViewProps {
 /** One past order: number, status, order and delivery dates, the customer's own order number. */
 export const OrderItemView = observer(function OrderItemView({ order, onTap }: OrderItemViewProps) {
   const id = `orders.row.${order.id}`;
-  const grey = Style.textStyle({ fontSize: 12, color: ColorRes.textGrey });
+  const grey = Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText });
   return (
     <Pressable testID={id} accessibilityRole="button" onPress={onTap} style={styles.row}>
       <View style={styles.body}>

@@ -20,7 +20,7 @@ export const PillButton = observer(function PillButton({ label, onPress, testID 
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.pill, { backgroundColor: ColorRes.secondary, borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(5) }]}
+      style={[styles.pill, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(5) }]}
     >
       <Text style={Style.textStyle({ fontWeight: 700, color: ColorRes.white })}>{label}</Text>
     </Pressable>

@@ -98,5 +98,5 @@ export const CheckoutSummaryView = observer(function CheckoutSummaryView({ amoun
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flexShrink: 1 },
-  remove: { backgroundColor: ColorRes.red },
+  remove: { backgroundColor: ColorRes.redText },
 });

@@ -59,6 +59,7 @@ export function showDeliveryDateChoice(message: string, dates: readonly string[]
   return showOverlay<string>((close) => <DeliveryDateChoice message={message} dates={dates} close={close} />, {
     kind: 'dialog',
     dismissible: true,
+    label: 'Delivery dates',
   });
 }
 

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import { observer } from 'mobx-react-lite';
+import { nameCalendarArrows } from '../../platform/calendar_arrows';
 import { dialogMaxWidth, showOverlay } from '../../platform/overlay_host';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
@@ -25,8 +27,13 @@ const calendarTheme = { 'stylesheet.calendar.header': { header: { paddingLeft: 0
 const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first, last, close }: DeliveryDatePickerProps) {
   const current = getYYMMDD(initial);
   const primary = ColorRes.primary;
+  const box = useRef<View>(null);
+  const nameArrows = () => requestAnimationFrame(() => nameCalendarArrows(box.current));
+  useEffect(() => {
+    nameArrows();
+  });
   return (
-    <View testID="checkout.datepicker" style={{ width: Math.min(Globals.largeScreen ? w(400) : screenWidth(), dialogMaxWidth()), padding: w(8) }}>
+    <View ref={box} testID="checkout.datepicker" style={{ width: Math.min(Globals.largeScreen ? w(400) : screenWidth(), dialogMaxWidth()), padding: w(8) }}>
       <Calendar
         testID="checkout.datepicker.calendar"
         current={current}
@@ -34,6 +41,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
         maxDate={getYYMMDD(last)}
         markedDates={{ [current]: { selected: true, selectedColor: primary } }}
         disableAllTouchEventsForDisabledDays
+        onMonthChange={nameArrows}
         onDayPress={(day) => {
           // Days outside the range are drawn disabled; a tap that still arrives is not a choice.
           const picked = parseDeliveryDay(day.dateString);
@@ -56,7 +64,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
 
 /** The delivery date picker; resolves with the picked day at midnight, or undefined. */
 export function showDeliveryDatePicker(options: DeliveryDatePickerOptions): Promise<Date | undefined> {
-  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true });
+  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true, label: 'Delivery date' });
 }
 
 const styles = StyleSheet.create({ cancel: { alignSelf: 'flex-end' } });

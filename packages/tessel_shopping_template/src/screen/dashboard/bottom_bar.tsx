@@ -8,6 +8,8 @@ import { ColorRes } from '../../utils/color_res';
 import { currencyFormat } from '../../utils/common/extentions';
 import { BottomNavItem } from '../../utils/enum_res';
 import { Style } from '../../utils/style';
+import { stateProps } from '../../utils/common/a11y_state';
+import { tabLinks } from '../../injection/route_links';
 
 export const tabIcons: Record<BottomNavItem, AppIconName> = {
   [BottomNavItem.home]: 'home',
@@ -17,15 +19,28 @@ export const tabIcons: Record<BottomNavItem, AppIconName> = {
   [BottomNavItem.prof]: 'person',
 };
 
+/** The cart's product total while the badge shows it, else nothing. */
+function badgeTotal(): number | undefined {
+  const cart = Globals.cartController;
+  const items = cart?.cartItems;
+  const total = cart?.cartAmount?.productTotal;
+  return !items || items.length === 0 ? undefined : total;
+}
+
+/** What a screen reader says for a tab: its title and, for the cart, the total its badge shows ("Cart, R 131.80"). */
+export function tabLabel(tab: BottomNavItem): string {
+  const title = tabLinks[tab].title;
+  const total = tab === BottomNavItem.cart ? badgeTotal() : undefined;
+  return total === undefined ? title : `${title}, ${currencyFormat(total)}`;
+}
+
 const BAR_HEIGHT = 50;
 const ICON_SIZE = 24;
 
 /** The cart's product total while the cart has lines; nothing while the cart state is not there. */
 const CartBadge = observer(function CartBadge() {
-  const cart = Globals.cartController;
-  const items = cart?.cartItems;
-  const total = cart?.cartAmount?.productTotal;
-  if (!items || items.length === 0 || total === undefined) return null;
+  const total = badgeTotal();
+  if (total === undefined) return null;
   // On a tablet the room above the icon is less than a line of the badge: the badge then moves up
   // rather than cover the icon. Its line is no taller than its text.
   const text = Style.textStyle({ color: ColorRes.white, fontSize: Globals.largeScreen ? 12 : 10, height: 1 });
@@ -33,7 +48,7 @@ const CartBadge = observer(function CartBadge() {
   const top = Math.max(0, Math.min(h(3), room - (text.fontSize ?? 0)));
   return (
     <View pointerEvents="none" style={[styles.badgeRow, { top }]}>
-      <View testID="dashboard.cart.badge" style={[styles.badge, { backgroundColor: ColorRes.secondary, paddingHorizontal: w(4) }]}>
+      <View testID="dashboard.cart.badge" style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, paddingHorizontal: w(4) }]}>
         <Text style={text}>{currencyFormat(total)}</Text>
       </View>
     </View>
@@ -58,13 +73,14 @@ export const BottomBar = observer(function BottomBar({ tabs, currentTab, onSelec
   };
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.row, { height: h(BAR_HEIGHT) }]}>
+      <View accessibilityRole="tablist" style={[styles.row, { height: h(BAR_HEIGHT) }]}>
         {tabs.map((tab) => (
           <Pressable
             key={tab}
             testID={`dashboard.tab.${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === currentTab }}
+            accessibilityLabel={tabLabel(tab)}
+            {...stateProps({ selected: tab === currentTab })}
             style={styles.item}
             onPress={() => tap(tab)}
           >

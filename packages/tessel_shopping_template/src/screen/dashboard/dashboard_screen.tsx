@@ -17,6 +17,7 @@ import { BottomNavItem } from '../../utils/enum_res';
 import { BottomBar } from './bottom_bar';
 import { TabNavigator } from './tab_navigator';
 import { TabNavigatorKey } from './tab_navigator_key';
+import { UnfocusedInert } from './unfocused_inert';
 
 export { FORCED_RESET_ARG };
 const SUGGESTED_ORDERS_ROLE = 'isallowtosuggestedorders';
@@ -95,6 +96,7 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
         // A tab's screen is built on its first visit, so sign-in fetches nothing for tabs nobody opens.
         screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
         tabBar={renderBar}
+        screenLayout={({ children }) => <UnfocusedInert>{children}</UnfocusedInert>}
       >
         {tabs.map((tab) => (
           <Tab.Screen key={tab} name={tab}>

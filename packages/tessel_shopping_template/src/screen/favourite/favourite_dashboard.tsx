@@ -16,6 +16,7 @@ import { CartTabController } from '../cart/cart_tab_controller';
 import { FavouriteScreen } from './favourite_screen';
 import { SpecialScreen } from './customer_specials_screen';
 import { WishlistScreen } from './wishlist_screen';
+import { stateProps } from '../../utils/common/a11y_state';
 
 interface FavouriteTab {
   key: 'favourite' | 'specials' | 'wishlist';
@@ -50,7 +51,7 @@ const TabBar = observer(function TabBar({ tabs, controller }: { tabs: readonly F
             key={tab.key}
             testID={`favourites.tab.${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps({ selected })}
             onPress={() => controller.animateTo(index)}
             style={[styles.tab, { paddingVertical: h(5) }]}
           >

@@ -58,7 +58,7 @@ describe('the row', () => {
 
   it('shows a stock label in red bold', async () => {
     await showRow(product({ stockLabel: 'Only 2 left' }));
-    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: ColorRes.red });
+    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: ColorRes.redText });
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe('the row', () => {
     ['name', '.name'],
   ])('tapping the %s opens the product detail with its id', async (_n, part) => {
     await showRow(product());
-    fireEvent.press(screen.getByTestId(row(part)));
+    fireEvent.press(screen.getByTestId(row(part), { includeHiddenElements: true }));
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'PUSH', payload: { name: '/ProductDetail', params: { arg: 1001 } } }),
     );
@@ -155,14 +155,17 @@ describe('the picture', () => {
   ])('shows %s', async (_n, Pic, fallback, uri) => {
     RestRes.productDefaultImage = fallback;
     await showRow(product({ Pic }));
-    const image = screen.getByLabelText(uri === undefined ? 'placeholder' : 'product picture');
+    // The picture repeats the name beside it, so screen readers skip it.
+    const image = screen.getByTestId(row('.picture'), { includeHiddenElements: true });
     if (uri !== undefined) expect(image.props.source).toEqual(expect.arrayContaining([expect.objectContaining({ uri })]));
+    else expect(JSON.stringify(image.props.source)).not.toContain('https://');
   });
 
   it('falls back to the placeholder when the picture fails to load', async () => {
     await showRow(product());
-    act(() => screen.UNSAFE_getByProps({ accessibilityLabel: 'product picture' }).props.onError({ error: 'gone' }));
-    expect(screen.getByLabelText('placeholder')).toBeTruthy();
+    const picture = screen.UNSAFE_getAllByProps({ testID: row('.picture') }).find((node) => typeof node.props.onError === 'function');
+    act(() => picture!.props.onError({ error: 'gone' }));
+    expect(JSON.stringify(screen.getByTestId(row('.picture'), { includeHiddenElements: true }).props.source)).not.toContain('https://');
   });
 });
 

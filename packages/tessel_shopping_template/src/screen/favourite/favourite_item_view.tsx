@@ -17,6 +17,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from './wishlist_icon_button';
 
+import { pointerOnlyProps, stateProps } from '../../utils/common/a11y_state';
 export interface FavouriteItemViewProps {
   product: ProductDetailData;
   isWishlisted: boolean;
@@ -36,7 +37,8 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityLabel={`Select ${product.pastelDescription}`}
+      {...stateProps({ checked })}
       hitSlop={6}
       onPress={() => product.changeIsSelected(!checked)}
     >
@@ -48,7 +50,7 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
 /** The product's loyalty points on a pill in the secondary colour. */
 const PointsPill = observer(function PointsPill({ points, testID }: { points: number; testID: string }) {
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
+    <View testID={testID} style={[styles.pill, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
       <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(points)} Points`}</Text>
     </View>
   );
@@ -67,15 +69,15 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
   };
   return (
     <View testID={id} style={styles.row}>
-      <Pressable testID={`${id}.image`} onPress={openDetail} accessibilityRole="imagebutton">
-        <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
+      <Pressable testID={`${id}.image`} onPress={openDetail} {...pointerOnlyProps}>
+        <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} testID={`${id}.picture`} />
       </Pressable>
       <View style={[styles.body, { marginLeft: w(10) }]}>
         <PressableText testID={`${id}.name`} onPress={openDetail} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
           {product.pastelDescription}
         </PressableText>
         <View style={[styles.priceRow, { marginTop: h(4) }]}>
-          <Text testID={`${id}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey })}>
+          <Text testID={`${id}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText })}>
             {currencyFormat(product.price)}
           </Text>
           {product.stockLabel !== '' ? (
@@ -93,6 +95,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
             inCart={false}
             testID={`${id}.qty`}
           />
+            productName={product.pastelDescription}
         </View>
         {Globals.isAllowLoyaltyPoints && product.points > 0 ? <PointsPill points={product.points} testID={`${id}.points`} /> : null}
       </View>
@@ -100,7 +103,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
         {locked ? null : <ProductCheckBox product={product} testID={`${id}.select`} />}
         {Globals.hasWishlist ? (
           <View style={{ marginTop: h(4) }}>
-            <WishlistIconButton isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
+            <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
           </View>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
+import { stateProps } from '../../utils/common/a11y_state';
 
 export interface WishlistIconButtonProps {
   isWishlisted: boolean;
@@ -10,6 +11,13 @@ export interface WishlistIconButtonProps {
   /** Only the product detail screen shows the large heart. */
   isLarge?: boolean;
   testID?: string;
+  /** Named in the label ("Add Cape Fresh Apples to wishlist"). */
+  productName?: string;
+}
+
+export function wishlistLabel(isWishlisted: boolean, productName?: string): string {
+  const name = productName ? ` ${productName}` : '';
+  return isWishlisted ? `Remove${name} from wishlist` : `Add${name} to wishlist`;
 }
 
 /** The heart: filled red when on the wishlist, an outline otherwise. It keeps no state; its owner hands it the flag. */
@@ -18,6 +26,7 @@ export const WishlistIconButton = observer(function WishlistIconButton({
   onTap,
   isLarge = false,
   testID = 'wishlist.button',
+  productName,
 }: WishlistIconButtonProps) {
   return (
     <Pressable
@@ -25,8 +34,8 @@ export const WishlistIconButton = observer(function WishlistIconButton({
       onPress={onTap}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={isWishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
-      accessibilityState={{ selected: isWishlisted }}
+      accessibilityLabel={wishlistLabel(isWishlisted, productName)}
+      {...stateProps({ selected: isWishlisted })}
     >
       <AppIcon
         testID={`${testID}.icon`}

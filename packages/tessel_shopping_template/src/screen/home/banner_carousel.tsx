@@ -14,6 +14,8 @@ export interface BannerCarouselProps {
   height: number;
   renderPage: (index: number, clone: boolean) => ReactNode;
   onPageChanged: (index: number) => void;
+  /** Holds the automatic play (pointer over it, focus inside, or the pause control). */
+  paused?: boolean;
   testID?: string;
 }
 
@@ -24,7 +26,7 @@ const bannerAt = (slot: number, count: number) => (((slot - 1) % count) + count)
  * A full-width pager that wraps round endlessly and plays by itself: every 3 seconds it moves on
  * in 800 ms; a finger on it holds the play until lifted. One banner neither wraps nor plays.
  */
-export function BannerCarousel({ count, width, height, renderPage, onPageChanged, testID }: BannerCarouselProps) {
+export function BannerCarousel({ count, width, height, renderPage, onPageChanged, paused = false, testID }: BannerCarouselProps) {
   const endless = count > 1;
   // A copy of each end beside the other lets a move from the last banner carry on to the first.
   const slots = useMemo(() => Array.from({ length: endless ? count + 2 : count }, (_, i) => i), [count, endless]);
@@ -43,6 +45,8 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
   const [selfMoving, setSelfMoving] = useState(false);
   const pageChanged = useRef(onPageChanged);
   pageChanged.current = onPageChanged;
+  const held = useRef(paused);
+  held.current = paused;
 
   const jumpTo = (target: number) => {
     offset.current = target * width;
@@ -97,7 +101,7 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
       timer = setTimeout(tick, AUTO_PLAY_MS);
     };
     const tick = () => {
-      if (!touching.current && !moving.current) moveTo(slot.current + 1);
+      if (!touching.current && !moving.current && !held.current) moveTo(slot.current + 1);
       arm();
     };
     rearm.current = arm;
@@ -168,7 +172,8 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
         });
         const clone = endless && (i === 0 || i === count + 1);
         return (
-          <Animated.View style={{ width, height, transform: [{ scale }] }}>
+          // The copies at the ends are there for the wrap; a screen reader meets each banner once.
+          <Animated.View style={{ width, height, transform: [{ scale }] }} {...(clone ? { 'aria-hidden': true } : {})}>
             <View style={{ flex: 1 }}>{renderPage(endless ? bannerAt(i, count) : i, clone)}</View>
           </Animated.View>
         );

@@ -51,7 +51,7 @@ export const CategoryItemView = observer(function CategoryItemView({ category, i
       onPress={onPress}
       style={[styles.tile, { borderRadius: r(10) }]}
     >
-      <HomeNetworkImage uri={category.categoryImage} testID={`${id}.image`} style={StyleSheet.absoluteFill} />
+      <HomeNetworkImage uri={category.categoryImage} testID={`${id}.image`} style={StyleSheet.absoluteFill} alt={category.icDesc} />
       {adverts ? (
         <View style={[styles.band, { paddingVertical: h(4), paddingHorizontal: w(4) }]}>
           <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700, color: ColorRes.white }), styles.centred]}>

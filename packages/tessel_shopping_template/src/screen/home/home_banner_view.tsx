@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import { h, screenWidth } from '../../platform/scaling';
@@ -8,6 +8,8 @@ import { DotsDecorator, DotsIndicator } from '../../utils/custom/dot_indicator';
 import { BannerCarousel } from './banner_carousel';
 import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { HomeNetworkImage } from './home_network_image';
+import { ColorRes } from '../../utils/color_res';
+import { Style } from '../../utils/style';
 
 /** Width over height of the banners: wide on large screens, 16:9 otherwise. */
 export const bannerAspectRatio = (): number => (Globals.largeScreen ? 4.5 : 16 / 9);
@@ -18,6 +20,10 @@ export const HomeBannerView = observer(function HomeBannerView() {
     void HomeCubit.getHomeBanner();
   }, []);
   const home = Globals.homeController;
+  // The play waits while a pointer is over the banners or the focus is inside, and when stopped.
+  const [stopped, setStopped] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const width = screenWidth();
   const height = width / bannerAspectRatio();
 
@@ -38,8 +44,19 @@ export const HomeBannerView = observer(function HomeBannerView() {
     spacing: 6,
   });
   return (
-    <View testID="home.banners" style={{ width, height }}>
+    <View
+      testID="home.banners"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Banners"
+      style={{ width, height }}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
       <BannerCarousel
+        paused={stopped || hovered || focused}
         testID="home.banner.carousel"
         count={banners.length}
         width={width}
@@ -51,9 +68,20 @@ export const HomeBannerView = observer(function HomeBannerView() {
             uri={banners[index]?.strBannerLink}
             testID={clone ? `home.banner.${index}.copy` : `home.banner.${index}`}
             style={StyleSheet.absoluteFill}
+            alt={banners[index]?.strBannerName ?? ''}
           />
         )}
       />
+      <Pressable
+        testID="home.banner.pause"
+        accessibilityRole="button"
+        accessibilityLabel={stopped ? 'Play banners' : 'Pause banners'}
+        onPress={() => setStopped((s) => !s)}
+        hitSlop={8}
+        style={[styles.pause, { paddingVertical: h(2), paddingHorizontal: h(8), borderRadius: h(12) }]}
+      >
+        <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 700 })}>{stopped ? 'Play' : 'Pause'}</Text>
+      </Pressable>
       <View pointerEvents="none" style={styles.dots}>
         <DotsIndicator testID="home.banner.dots" dotsCount={banners.length} position={home.currentBannerIndex} decorator={decorator} />
       </View>
@@ -63,4 +91,5 @@ export const HomeBannerView = observer(function HomeBannerView() {
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  pause: { position: 'absolute', right: 8, bottom: 8, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -9,14 +9,16 @@ export interface HomeNetworkImageProps {
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** The text the picture carries (a banner's name, a category's); none when a label beside it says it. */
+  alt?: string;
 }
 
 /** A banner, category or advert picture; the placeholder stands in when there is no link, while it loads and when it fails. */
-export function HomeNetworkImage({ uri, style, contentFit = 'cover', testID }: HomeNetworkImageProps) {
+export function HomeNetworkImage({ uri, style, contentFit = 'cover', testID, alt = '' }: HomeNetworkImageProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [uri]);
   if (uri === undefined || uri === '' || failed) {
-    return <PlaceholderImage style={style} contentFit="contain" testID={testID && `${testID}.placeholder`} />;
+    return <PlaceholderImage style={style} contentFit="contain" testID={testID && `${testID}.placeholder`} alt={alt} />;
   }
   return (
     <Image
@@ -29,6 +31,7 @@ export function HomeNetworkImage({ uri, style, contentFit = 'cover', testID }: H
       transition={150}
       onError={() => setFailed(true)}
       style={style}
+      alt={alt}
     />
   );
 }

@@ -53,7 +53,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
         <Gap height={20} />
         <PlaceholderImage style={{ height: h(100), width: '100%' }} contentFit="contain" testID="login.logo" />
         <Gap height={18} />
-        <Text style={[Style.textStyle({ color: ColorRes.grey, fontSize: 16, fontWeight: 700 }), styles.centreText]}>
+        <Text style={[Style.textStyle({ color: ColorRes.greyText, fontSize: 16, fontWeight: 700 }), styles.centreText]}>
           {`Welcome to ${Globals.appName}`}
         </Text>
         <Gap height={40} />

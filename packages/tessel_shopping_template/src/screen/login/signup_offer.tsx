@@ -20,7 +20,7 @@ export const SignupOffer = observer(function SignupOffer() {
   if (!Globals.getRole(REGISTER_ROLE)) return null;
   const style = { fontSize: 16, fontWeight: 600 } as const;
   return (
-    <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.grey }), styles.centre]}>
+    <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.greyText }), styles.centre]}>
       {"Don't have an account?"}
       <PressableText testID="login.signup.link" style={Style.textStyle({ ...style, color: ColorRes.primary })} onPress={() => void openSignup()}>
         {' Sign up here'}

@@ -8,8 +8,10 @@ import { launchUrlFunction } from '../../utils/common/common_method';
 import { PressableText } from '../../utils/common/pressable_text';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { stateProps } from '../../utils/common/a11y_state';
 
 export const TERMS_ERROR_TEXT = 'Cannot proceed without accepting the Terms & Conditions and Privacy Policy.';
+const TERMS_LABEL = 'I accept the Terms of Use and Privacy Policy';
 const ZEPH_BORDER = '#E0E0E0';
 
 export interface TermsBlockProps {
@@ -47,7 +49,8 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
         <Pressable
           testID="login.terms.checkbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          accessibilityLabel={TERMS_LABEL}
+          {...stateProps({ checked })}
           hitSlop={8}
           onPress={() => Globals.loginController.toggleTermsCheck()}
         >
@@ -68,7 +71,7 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
       {error ? (
         <Text
           testID="login.terms.error"
-          style={[Style.textStyle({ color: ColorRes.red, fontSize }), { marginTop: h(5), marginLeft: zeph ? 0 : w(8) }]}
+          style={[Style.textStyle({ color: ColorRes.redText, fontSize }), { marginTop: h(5), marginLeft: zeph ? 0 : w(8) }]}
         >
           {TERMS_ERROR_TEXT}
         </Text>

@@ -19,7 +19,7 @@ export const OrderLinesView = observer(function OrderLinesView({ lines }: { line
               <Text testID={`${id}.name`} style={Style.textStyle({ fontSize: 14, fontWeight: 600 })}>
                 {line.productName}
               </Text>
-              <Text testID={`${id}.price`} style={[Style.textStyle({ fontSize: 13, fontWeight: 700, color: ColorRes.textGrey }), { marginTop: h(4) }]}>
+              <Text testID={`${id}.price`} style={[Style.textStyle({ fontSize: 13, fontWeight: 700, color: ColorRes.textGreyText }), { marginTop: h(4) }]}>
                 {currencyFormat(line.price)}
               </Text>
             </View>

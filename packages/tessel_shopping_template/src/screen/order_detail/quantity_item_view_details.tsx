@@ -32,7 +32,7 @@ export const QuantityItemViewDetails = observer(function QuantityItemViewDetails
   }
   const white = Style.textStyle({ fontSize: 11, fontWeight: 700, color: ColorRes.white });
   return (
-    <View testID={testID ? `${testID}.changed` : undefined} style={{ backgroundColor: ColorRes.red, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(4) }}>
+    <View testID={testID ? `${testID}.changed` : undefined} style={{ backgroundColor: ColorRes.redText, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(4) }}>
       <Text style={white}>{`Ordered: ${origQty}`}</Text>
       <Text style={white}>{`ApprovedQty: ${quantity}`}</Text>
     </View>

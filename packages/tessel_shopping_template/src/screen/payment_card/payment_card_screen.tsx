@@ -42,7 +42,7 @@ export const PaymentCardScreen = observer(function PaymentCardScreen({ screen }:
     }
   };
 
-  const grey = Style.textStyle({ color: ColorRes.grey, fontWeight: 600 });
+  const grey = Style.textStyle({ color: ColorRes.greyText, fontWeight: 600 });
   return (
     <View testID="paymentcard.screen" style={styles.page}>
       <AccountAppBar testID="paymentcard" title="Add Payment Card" onBack={() => screen.pop()} />

@@ -30,14 +30,14 @@ export const ProductDetailContent = observer(function ProductDetailContent({ pro
         </View>
         <View style={[styles.markRow, { marginTop: h(10) }]}>
           {showPoints ? (
-            <View testID="productdetail.points" style={{ backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2) }}>
+            <View testID="productdetail.points" style={{ backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2) }}>
               <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
             </View>
           ) : (
             <View />
           )}
           {Globals.hasWishlist ? (
-            <WishlistIconButton testID="productdetail.wishlist" isLarge isWishlisted={isWishlisted} onTap={() => void toggleWishlist(product, isWishlisted)} />
+            <WishlistIconButton productName={product.pastelDescription} testID="productdetail.wishlist" isLarge isWishlisted={isWishlisted} onTap={() => void toggleWishlist(product, isWishlisted)} />
           ) : null}
         </View>
         {product.stockLabel !== '' ? (

@@ -121,7 +121,7 @@ describe('a product in the cart', () => {
     await open({ lines: [line({ ProductId: 1001, Quantity: 2 })] });
     expect(input().props.value).toBe('2.0');
     expect(button()).toHaveTextContent('Remove from cart');
-    expect(button()).toHaveStyle({ backgroundColor: ColorRes.secondary });
+    expect(button()).toHaveStyle({ backgroundColor: ColorRes.secondaryBehindText });
     press('qty.plus');
     expect(button()).toHaveTextContent('Update cart');
     press('qty.minus');
@@ -202,7 +202,7 @@ describe('a sold-out product', () => {
     await open({ product: { instock: 0 }, lines: [line({ ProductId: 1001, Quantity: 2 })] });
     press('qty.plus');
     expect(button()).toHaveTextContent('Remove from cart');
-    expect(button()).toHaveStyle({ backgroundColor: ColorRes.secondary });
+    expect(button()).toHaveStyle({ backgroundColor: ColorRes.secondaryBehindText });
     press('add.button');
     fireEvent.press(await screen.findByTestId('confirmation.confirm.button'));
     await waitFor(() => expect(cartPosts()).toEqual([['updatedeleteline', { ProducId: '1001', Qty: '2.0', statement: 'DELETE' }]]));
@@ -259,7 +259,7 @@ describe('what the product shows', () => {
     await open({ product: { Price: 1234.5, stockLabel: 'Only 2 left', Pic: '' } });
     expect(screen.getByTestId('productdetail.name')).toHaveTextContent('Milk');
     expect(screen.getByTestId('productdetail.price')).toHaveTextContent('R 1,234.50');
-    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: ColorRes.red });
+    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: ColorRes.redText });
     expect(screen.getByTestId('productdetail.image').props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: 'https://shop.example/default.png' })]),
     );

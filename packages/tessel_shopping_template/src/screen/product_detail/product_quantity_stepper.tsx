@@ -10,6 +10,7 @@ import type { TextHolder } from '../../utils/common/text_holder';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { quantityOf } from './product_cart_action';
+import { stateProps } from '../../utils/common/a11y_state';
 
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
 
@@ -64,7 +65,7 @@ export const ProductQuantityStepper = observer(function ProductQuantityStepper({
       testID={delta > 0 ? 'productdetail.qty.plus' : 'productdetail.qty.minus'}
       accessibilityRole="button"
       accessibilityLabel={delta > 0 ? 'Increase quantity' : 'Decrease quantity'}
-      accessibilityState={{ disabled: locked }}
+      {...stateProps({ disabled: locked })}
       disabled={locked}
       onPress={() => step(delta)}
       hitSlop={6}
@@ -86,7 +87,7 @@ export const ProductQuantityStepper = observer(function ProductQuantityStepper({
         numberOfLines={1}
         textAlign="center"
         accessibilityLabel="Quantity"
-        style={[Style.textStyle({ fontSize: 16, fontWeight: 600, color: locked ? ColorRes.textGrey : ColorRes.black }), styles.input, webNoOutline]}
+        style={[Style.textStyle({ fontSize: 16, fontWeight: 600, color: locked ? ColorRes.textGreyText : ColorRes.black }), styles.input, webNoOutline]}
       />
       {button(1)}
     </View>

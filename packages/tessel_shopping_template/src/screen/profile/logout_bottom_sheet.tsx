@@ -32,7 +32,7 @@ export const LogoutBottomSheet = observer(function LogoutBottomSheet({ close }: 
 
 /** Opens the sheet; tapping outside it or the back action closes it without a result. */
 export function showLogoutBottomSheet(): Promise<true | undefined> {
-  return showOverlay<true>((close) => <LogoutBottomSheet close={close} />, { kind: 'sheet', cornerRadius: r(12) });
+  return showOverlay<true>((close) => <LogoutBottomSheet close={close} />, { kind: 'sheet', cornerRadius: r(12), label: 'Logout' });
 }
 
 const styles = StyleSheet.create({

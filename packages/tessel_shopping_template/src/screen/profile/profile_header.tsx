@@ -32,7 +32,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
         <Text testID="profile.name" style={Style.textStyle({ fontSize: 20, fontWeight: 700 })}>
           {user?.customerName ?? ''}
         </Text>
-        <Text testID="profile.email" style={[Style.textStyle({ color: ColorRes.grey, fontSize: 18, fontWeight: 600 }), { marginTop: h(4) }]}>
+        <Text testID="profile.email" style={[Style.textStyle({ color: ColorRes.greyText, fontSize: 18, fontWeight: 600 }), { marginTop: h(4) }]}>
           {user?.email ?? ''}
         </Text>
         {Globals.isAllowLoyaltyPoints ? (
@@ -40,7 +40,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
             testID="profile.points"
             style={[
               styles.pill,
-              { backgroundColor: ColorRes.secondary, borderRadius: r(4), marginTop: h(4), paddingHorizontal: w(12), paddingVertical: h(4) },
+              { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), marginTop: h(4), paddingHorizontal: w(12), paddingVertical: h(4) },
             ]}
           >
             <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>{`${pointsText(user?.intpoints)} Points`}</Text>

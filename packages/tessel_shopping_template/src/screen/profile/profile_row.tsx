@@ -31,7 +31,7 @@ export interface ProfileSectionProps {
 export function ProfileSection({ caption, testID, children }: ProfileSectionProps) {
   return (
     <View testID={testID} style={[styles.section, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-      <Text style={Style.textStyle({ color: ColorRes.grey, fontWeight: 600 })}>{caption}</Text>
+      <Text style={Style.textStyle({ color: ColorRes.greyText, fontWeight: 600 })}>{caption}</Text>
       {children.map((child, index) => (
         <View key={index} style={{ marginTop: h(30) }}>
           {child}

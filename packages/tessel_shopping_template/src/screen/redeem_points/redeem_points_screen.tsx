@@ -71,7 +71,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
           {`Total Amount: ${currencyFormat(cartAmount?.productTotal ?? 0)}`}
         </Text>
         <Text style={[bold, { marginTop: h(16) }]}>Total Points</Text>
-        <View style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), marginTop: h(8), paddingHorizontal: w(10), paddingVertical: h(4) }]}>
+        <View style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), marginTop: h(8), paddingHorizontal: w(10), paddingVertical: h(4) }]}>
           <Text testID="points.balance" style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>
             {badgePointsText(points)}
           </Text>
@@ -88,7 +88,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
           validator={(text) => validatePoints(text, Globals.currentUser?.intpoints)}
           testID="points.input"
         />
-        <Text style={[Style.textStyle({ color: ColorRes.grey, fontSize: 12 }), { marginTop: h(8) }]}>
+        <Text style={[Style.textStyle({ color: ColorRes.greyText, fontSize: 12 }), { marginTop: h(8) }]}>
           Enter the amount of point you want to reedeem. Please note that after you reedeem your poiints you will not be able to undo the action.
         </Text>
         {redeemed > 0 ? (
@@ -97,7 +97,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
               {`Redeemed Points: - ${currencyFormat(redeemed)}`}
             </Text>
             <Pressable testID="points.remove.button" accessibilityRole="button" hitSlop={8} onPress={() => void remove()}>
-              <Text style={Style.textStyle({ color: ColorRes.red, fontWeight: 600 })}>Remove</Text>
+              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>Remove</Text>
             </Pressable>
           </View>
         ) : null}

@@ -21,10 +21,10 @@ const CardView = observer(function CardView({ card }: { card: RewardCardData }) 
       <Text testID="rewards.name" style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>
         {card.customerName}
       </Text>
-      <Text testID="rewards.cardno" style={[Style.textStyle({ fontSize: 16, fontWeight: 700, color: ColorRes.textGrey }), { marginTop: h(5) }]}>
+      <Text testID="rewards.cardno" style={[Style.textStyle({ fontSize: 16, fontWeight: 700, color: ColorRes.textGreyText }), { marginTop: h(5) }]}>
         {card.cardNo}
       </Text>
-      <View style={[styles.pill, { marginTop: h(10), backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(12), paddingVertical: h(4) }]}>
+      <View style={[styles.pill, { marginTop: h(10), backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(12), paddingVertical: h(4) }]}>
         <Text testID="rewards.points" style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>
           {`${card.points ?? 0} Points`}
         </Text>

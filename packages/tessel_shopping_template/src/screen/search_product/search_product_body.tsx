@@ -75,7 +75,7 @@ const FullResult = observer(function FullResult({ result }: { result: SearchProd
     <View style={styles.fill}>
       <Text
         testID="search.total"
-        style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey }), styles.right, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
+        style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText }), styles.right, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
       >
         {`${result.totalCount} Products`}
       </Text>

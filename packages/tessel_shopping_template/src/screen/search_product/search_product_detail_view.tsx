@@ -14,6 +14,7 @@ import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_car
 import { Style } from '../../utils/style';
 import { isSoldOutLocked } from '../favourite/favourite_item_view';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
+import { pointerOnlyProps } from '../../utils/common/a11y_state';
 
 export interface SearchProductDetailViewProps {
   product: ProductDetailData;
@@ -39,7 +40,7 @@ export const SearchProductDetailView = observer(function SearchProductDetailView
   };
   return (
     <View testID={testID} style={styles.tile}>
-      <Pressable testID={`${testID}.image`} accessibilityRole="imagebutton" onPress={openDetail} style={styles.picture}>
+      <Pressable testID={`${testID}.image`} {...pointerOnlyProps} onPress={openDetail} style={styles.picture}>
         <ProductImage pic={product.pic} style={styles.fill} />
       </Pressable>
       <View style={{ marginTop: h(4) }}>
@@ -50,13 +51,14 @@ export const SearchProductDetailView = observer(function SearchProductDetailView
           resetAfterAdd
           inCart={false}
           testID={`${testID}.qty`}
+          productName={product.pastelDescription}
         />
       </View>
       <View style={[styles.priceRow, { marginTop: h(4) }]}>
-        <Text testID={`${testID}.price`} style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey }), styles.price]}>
+        <Text testID={`${testID}.price`} style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText }), styles.price]}>
           {currencyFormat(product.price)}
         </Text>
-        {Globals.hasWishlist ? <WishlistIconButton isWishlisted={isWishlisted} onTap={onWishlist} testID={`${testID}.wishlist`} /> : null}
+        {Globals.hasWishlist ? <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={onWishlist} testID={`${testID}.wishlist`} /> : null}
       </View>
       {/* The stock line, two name lines and the points line keep their room when empty, so every
           tile's picture gets the same height and the rows of the grid line up. */}
@@ -75,7 +77,7 @@ export const SearchProductDetailView = observer(function SearchProductDetailView
           {product.points > 0 ? (
             <View
               testID={`${testID}.points`}
-              style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(2) }]}
+              style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(2) }]}
             >
               <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600, height: LINE })}>{`${toDecimalText(product.points)} Points`}</Text>
             </View>

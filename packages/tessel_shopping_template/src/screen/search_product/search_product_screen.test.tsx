@@ -136,7 +136,8 @@ describe('the full result', () => {
     expect(screen.getByTestId('search.result.8.qty.add')).toBeDisabled();
     expect(screen.getByTestId('search.result.7.qty.add')).toBeEnabled();
     expect(screen.queryByTestId('search.seeall.button')).toBeNull();
-    fireEvent.press(screen.getByTestId('search.result.7.image'));
+    // The picture is a pointer's way to the product; the named link is the keyboard's.
+    fireEvent.press(screen.getByTestId('search.result.7.image', { includeHiddenElements: true }));
     expect(shop.pushed()).toEqual([['/ProductDetail', 7]]);
   });
 

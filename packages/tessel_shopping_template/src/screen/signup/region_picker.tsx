@@ -7,6 +7,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { stateProps } from '../../utils/common/a11y_state';
 
 export const REGION_HINT = 'Region *';
 
@@ -20,7 +21,7 @@ const RegionMenu = observer(function RegionMenu({ close }: { close: (region?: Re
           key={`${index}-${region.routeId}`}
           testID={`signup.region.option.${index}`}
           accessibilityRole="menuitem"
-          accessibilityState={{ selected: region === selected }}
+          {...stateProps({ selected: region === selected })}
           style={[styles.option, { paddingHorizontal: w(20), paddingVertical: h(12) }]}
           onPress={() => close(region)}
         >
@@ -47,7 +48,7 @@ export const RegionPicker = observer(function RegionPicker() {
     <Pressable
       testID="signup.region.picker"
       accessibilityRole="button"
-      accessibilityState={{ disabled: empty }}
+      {...stateProps({ disabled: empty })}
       onPress={() => void openMenu()}
       style={[
         styles.box,
@@ -58,7 +59,7 @@ export const RegionPicker = observer(function RegionPicker() {
       <Text
         testID="signup.region.value"
         numberOfLines={1}
-        style={[Style.textStyle(selected ? {} : { color: ColorRes.grey }), styles.value]}
+        style={[Style.textStyle(selected ? {} : { color: ColorRes.greyText }), styles.value]}
       >
         {selected ? selected.routeName : REGION_HINT}
       </Text>

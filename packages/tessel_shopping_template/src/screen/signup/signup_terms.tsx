@@ -8,6 +8,9 @@ import { PressableText } from '../../utils/common/pressable_text';
 import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { stateProps } from '../../utils/common/a11y_state';
+
+const TERMS_LABEL = 'I accept the Terms of Use and Privacy Policy';
 
 /** The sign-up terms box: the same tick as the login screens, without their error. */
 export const SignupTerms = observer(function SignupTerms() {
@@ -18,7 +21,8 @@ export const SignupTerms = observer(function SignupTerms() {
       <Pressable
         testID="signup.terms.checkbox"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        accessibilityLabel={TERMS_LABEL}
+        {...stateProps({ checked })}
         hitSlop={8}
         onPress={() => Globals.loginController.changeTermsCheck(!Globals.loginController.termsCheck)}
       >

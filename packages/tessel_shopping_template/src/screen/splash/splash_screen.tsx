@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
-import { isPublicLink, linkTarget, loginState, stateForPath } from '../../injection/linking';
+import { focusedRoute, isPublicLink, linkTarget, loginState, stateForPath } from '../../injection/linking';
+import { NOT_FOUND_SCREEN } from '../../injection/route_names';
 import { mainNavigator } from '../../injection/navigator';
 import { takeStartLink } from '../../platform/browser_location';
 import { h, screenWidth } from '../../platform/scaling';
@@ -47,6 +48,7 @@ export const SplashScreen = observer(function SplashScreen({ screen }: { screen:
     <View testID="splash.screen" style={styles.page}>
       <Image
         testID="splash.image"
+        alt=""
         source={AssetsRes.placeholderSource}
         style={{ width, height: width }}
         contentFit="contain"
@@ -68,6 +70,8 @@ function openStart(link: string | undefined): void {
     mainNavigator.pushNamedAndRemoveAll('/home');
     return;
   }
+  // An address the app does not know is no page to come back to after sign-in.
+  if (link && focusedRoute(stateForPath(link) ?? { routes: [] })?.name === NOT_FOUND_SCREEN) link = undefined;
   const publicPage = link && isPublicLink(link) ? stateForPath(link) : undefined;
   if (publicPage) {
     const routes = publicPage.routes.filter((route) => route.name !== '/Login');

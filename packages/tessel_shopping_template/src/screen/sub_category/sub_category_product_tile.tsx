@@ -17,6 +17,7 @@ import { isSoldOutLocked } from '../favourite/favourite_item_view';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { isInWishlist } from '../favourite/wishlist_mark';
 import { cartLineOf } from './cart_line';
+import { pointerOnlyProps } from '../../utils/common/a11y_state';
 
 /** A tile's width: a strip shows about one and a third tiles (a little over two on large screens). */
 export function productTileWidth(): number {
@@ -53,7 +54,7 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
   const imageSide = h(90);
   return (
     <View testID={testID} style={[styles.tile, { width: productTileWidth(), paddingRight: w(10) }]}>
-      <Pressable testID={`${testID}.image`} onPress={openDetail} accessibilityRole="imagebutton">
+      <Pressable testID={`${testID}.image`} onPress={openDetail} {...pointerOnlyProps}>
         <ProductImage pic={product.pic} style={{ width: imageSide, height: imageSide }} />
       </Pressable>
       <View style={[styles.body, { marginLeft: w(8) }]}>
@@ -61,13 +62,13 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
           {product.pastelDescription}
         </PressableText>
         <View style={[styles.wrapRow, { marginTop: h(4) }]}>
-          <Text testID={`${testID}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGrey })}>
+          <Text testID={`${testID}.price`} style={Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText })}>
             {currencyFormat(product.price)}
           </Text>
           <InCartBadge product={product} testID={`${testID}.incart`} />
         </View>
         {Globals.isAllowLoyaltyPoints && product.points > 0 ? (
-          <View testID={`${testID}.points`} style={[styles.badge, { backgroundColor: ColorRes.secondary, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
+          <View testID={`${testID}.points`} style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
             <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
           </View>
         ) : null}
@@ -85,10 +86,11 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
             resetAfterAdd
             inCart={false}
             testID={`${testID}.qty`}
+            productName={product.pastelDescription}
           />
           {Globals.hasWishlist ? (
             <View style={{ marginLeft: w(4) }}>
-              <WishlistIconButton isWishlisted={isWishlisted} onTap={() => onWishlist(product, isWishlisted)} testID={`${testID}.wishlist`} />
+              <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={() => onWishlist(product, isWishlisted)} testID={`${testID}.wishlist`} />
             </View>
           ) : null}
         </View>

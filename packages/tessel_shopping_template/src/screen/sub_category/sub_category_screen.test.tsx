@@ -9,6 +9,7 @@ import { aScreen } from '../../test_support/fake_screen';
 import { someTotals } from '../../test_support/order_fixtures';
 import { showToast } from '../../utils/common/common_method';
 import { SubCategoryScreen } from './sub_category_screen';
+import { ColorRes } from '../../utils/color_res';
 
 jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('../../utils/common/common_method'), showToast: jest.fn() }));
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text as string);
@@ -166,7 +167,7 @@ describe('a product tile', () => {
     await showTile({ PastelDescription: 'Rooibos 80s', Price: 1234.5, stockLabel: 'Only 2 left' });
     expect(screen.getByText('Rooibos 80s')).toBeTruthy();
     expect(screen.getByTestId(id('.price'))).toHaveTextContent('R 1,234.50');
-    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: '#FF0000' });
+    expect(screen.getByText('Only 2 left')).toHaveStyle({ color: ColorRes.redText });
   });
 
   it.each([
@@ -174,7 +175,7 @@ describe('a product tile', () => {
     ['name', '.name'],
   ])('tapping its %s opens the product detail with the integer id', async (_n, part) => {
     await showTile();
-    fireEvent.press(screen.getByTestId(id(part)));
+    fireEvent.press(screen.getByTestId(id(part), { includeHiddenElements: true }));
     expect(shop.pushed()).toEqual([['/ProductDetail', 1001]]);
   });
 

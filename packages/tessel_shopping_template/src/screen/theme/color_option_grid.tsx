@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { argbToCss } from '../../utils/color_res';
 import { ColorPickerCell } from './color_picker_cell';
+import { stateProps } from '../../utils/common/a11y_state';
 
 /** Border of the preset equal to the grid's selected colour. */
 export const SELECTED_BORDER = 0xff198754;
@@ -37,7 +38,7 @@ const OptionCell = observer(function OptionCell({ color, selected, onPress, test
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={`Colour #${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
-      accessibilityState={{ selected, checked: selected }}
+      {...stateProps({ selected, checked: selected })}
       onPress={onPress}
       {...spaceSelects(onPress)}
       style={[

@@ -65,7 +65,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
 export function showColorPickerDialog(initialColor: number, onColorChanged: (argb: number) => void, testID: string): Promise<boolean | undefined> {
   return showOverlay<boolean>(
     (close) => <ColorPickerDialog initialColor={initialColor} onColorChanged={onColorChanged} close={close} testID={testID} />,
-    { dismissible: true, kind: 'dialog' },
+    { dismissible: true, kind: 'dialog', label: 'Pick a colour' },
   );
 }
 

@@ -11,7 +11,7 @@ import { screenWidth } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { ColorRes } from '../../utils/color_res';
+import { ColorRes, textSafe } from '../../utils/color_res';
 import { pickerSize } from './color_picker_dialog';
 import { ThemeScreen } from './theme_screen';
 
@@ -147,7 +147,8 @@ describe('the theme editor', () => {
     expect(screen.getByTestId('theme.primary.preview.text')).toHaveStyle({ color: 'rgb(6, 64, 16)' });
     await press('theme.secondary.option.1');
     expect(selectedPresets()).toEqual({ primary: [4], secondary: [1] });
-    expect(screen.getByTestId('theme.apply.button')).toHaveStyle({ backgroundColor: 'rgb(255, 153, 0)' });
+    // Under its white label the orange gives way to its nearest darker shade.
+    expect(screen.getByTestId('theme.apply.button')).toHaveStyle({ backgroundColor: textSafe('rgb(255, 153, 0)', ColorRes.white) });
     // In the browser a focused preset takes Space too.
     await act(async () => fireEvent(screen.getByTestId('theme.secondary.option.2'), 'keyDown', { nativeEvent: { key: ' ' } }));
     expect(selectedPresets()).toEqual({ primary: [4], secondary: [2] });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { launchStringFunction, launchUrlFunction, showToast, soldOutText } from './common_method';
 import { toastConfig } from './toast_config';
+import { ColorRes } from '../color_res';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const canOpen = jest.spyOn(Linking, 'canOpenURL');
@@ -85,5 +86,5 @@ describe('launchStringFunction', () => {
 
 it('soldOutText is the label in bold red', () => {
   render(soldOutText('Out of stock'));
-  expect(screen.getByText('Out of stock')).toHaveStyle({ color: '#FF0000' });
+  expect(screen.getByText('Out of stock')).toHaveStyle({ color: ColorRes.redText });
 });

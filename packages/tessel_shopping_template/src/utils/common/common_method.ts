@@ -52,5 +52,5 @@ export async function launchStringFunction(url: string): Promise<boolean> {
 
 /** A product's stock label in the sold-out look. */
 export function soldOutText(text: string): ReactElement {
-  return createElement(Text, { style: Style.textStyle({ color: ColorRes.red, fontWeight: 700 }) }, text);
+  return createElement(Text, { style: Style.textStyle({ color: ColorRes.redText, fontWeight: 700 }) }, text);
 }

@@ -8,13 +8,15 @@ export interface PlaceholderImageProps {
   /** Overrides the fit of the picture's kind (vector: contain, bitmap: scale-down). */
   contentFit?: ImageContentFit;
   testID?: string;
+  /** The picture's text alternative; none when what it stands for is named beside it. */
+  alt?: string;
 }
 
 /**
  * The shop's placeholder picture; the caller sizes it. expo-image draws bitmaps and SVG alike,
  * so the vector rule only decides the fit: a vector fills the box, a bitmap never grows past its size.
  */
-export function PlaceholderImage({ style, contentFit, testID = 'placeholder.image' }: PlaceholderImageProps): ReactElement {
+export function PlaceholderImage({ style, contentFit, testID = 'placeholder.image', alt = '' }: PlaceholderImageProps): ReactElement {
   const fit = contentFit ?? (isVectorPath(AssetsRes.placeholderImg) ? 'contain' : 'scale-down');
   return (
     <Image
@@ -22,7 +24,7 @@ export function PlaceholderImage({ style, contentFit, testID = 'placeholder.imag
       source={AssetsRes.placeholderSource}
       style={style}
       contentFit={fit}
-      accessibilityLabel="placeholder"
+      alt={alt}
     />
   );
 }

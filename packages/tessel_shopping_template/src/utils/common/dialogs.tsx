@@ -58,6 +58,7 @@ export function showConfirmationDialog(message: string): Promise<boolean | undef
   return showOverlay<boolean>((close) => <ConfirmationDialog message={message} close={close} />, {
     dismissible: true,
     kind: 'dialog',
+    label: 'Confirmation',
   });
 }
 

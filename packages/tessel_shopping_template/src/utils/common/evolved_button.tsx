@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, screenWidth, w } from '../../platform/scaling';
-import { argbToCss, ColorRes } from '../color_res';
+import { argbToCss, ColorRes, textSafe } from '../color_res';
 import { Style } from '../style';
+import { stateProps } from './a11y_state';
 
 export interface EvolvedButtonProps {
   label: string;
@@ -42,13 +43,15 @@ export const EvolvedButton = observer(function EvolvedButton({
   shadow = false,
   testID,
 }: EvolvedButtonProps) {
-  const background = enabled ? (typeof color === 'number' ? argbToCss(color) : (color ?? ColorRes.primary)) : DISABLED_GREY;
+  const chosen = typeof color === 'number' ? argbToCss(color) : (color ?? ColorRes.primary);
+  // A shop colour too light under the white label gives way to its nearest darker shade.
+  const background = enabled ? (labelStyle === undefined ? textSafe(chosen, ColorRes.white) : chosen) : DISABLED_GREY;
   const primaryShadow = argbToCss(((0x33 << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...stateProps({ disabled: !enabled })}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={[

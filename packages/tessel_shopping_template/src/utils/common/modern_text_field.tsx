@@ -65,7 +65,7 @@ function ModernLabelTextFieldView<T extends FieldValues>(props: ModernLabelTextF
         {floating ? (
           <Text
             style={[
-              Style.textStyle({ color: ColorRes.grey, fontSize: 12 }),
+              Style.textStyle({ color: ColorRes.greyText, fontSize: 12 }),
               outline ? [styles.outlineLabel, { left: w(10), top: -sp(8) }] : [styles.underlineLabel, { top: 0 }],
             ]}
           >
@@ -83,7 +83,7 @@ function ModernLabelTextFieldView<T extends FieldValues>(props: ModernLabelTextF
             field.onBlur();
           }}
           placeholder={floating ? undefined : label}
-          placeholderTextColor={ColorRes.grey}
+          placeholderTextColor={ColorRes.greyText}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
           autoComplete={autoComplete}
@@ -125,7 +125,7 @@ function ModernHintTextFieldView<T extends FieldValues>(props: ModernHintTextFie
           onSubmitEditing={onSubmit ? () => onSubmit(field.value) : undefined}
           returnKeyType={returnKeyType}
           placeholder={hint}
-          placeholderTextColor={ColorRes.grey}
+          placeholderTextColor={ColorRes.greyText}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
           autoComplete={autoComplete}
@@ -154,7 +154,7 @@ function ZephModernHintTextFieldView<T extends FieldValues>(props: ZephModernHin
   // Shown as stars rather than the platform's dots, so the real text is kept apart from the shown one.
   const shown = obscureText ? OBSCURING_CHARACTER.repeat(field.value.length) : field.value;
   const onChangeText = (text: string) => field.onChangeText(obscureText ? applyMaskedEdit(field.value, text) : text);
-  const labelStyle = Style.textStyle({ color: ColorRes.grey, fontSize: 13, letterSpacing: 0.84 });
+  const labelStyle = Style.textStyle({ color: ColorRes.greyText, fontSize: 13, letterSpacing: 0.84 });
   return (
     <View>
       <View style={[styles.row, styles.zephFrame, { borderRadius: r(10), paddingRight: w(14), minHeight: h(56) }]}>
@@ -177,7 +177,7 @@ function ZephModernHintTextFieldView<T extends FieldValues>(props: ZephModernHin
             }}
             onSubmitEditing={onSubmit ? () => onSubmit(field.value) : undefined}
             placeholder={floating ? undefined : label}
-            placeholderTextColor={ColorRes.grey}
+            placeholderTextColor={ColorRes.greyText}
             keyboardType={keyboardType}
             autoComplete={autoComplete}
             autoCorrect={!obscureText}

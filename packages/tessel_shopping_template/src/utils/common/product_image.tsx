@@ -16,14 +16,16 @@ export interface ProductImageProps {
   pic: string | undefined;
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture's text alternative; none where the product's name is shown beside it. */
+  alt?: string;
 }
 
 /** A product picture by the picture rule; the placeholder shows while it loads and when it fails. */
-export function ProductImage({ pic, style, testID }: ProductImageProps) {
+export function ProductImage({ pic, style, testID, alt = '' }: ProductImageProps) {
   const uri = productPictureUri(pic);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [uri]);
-  if (uri === undefined || failed) return <PlaceholderImage style={style} testID={testID} />;
+  if (uri === undefined || failed) return <PlaceholderImage style={style} testID={testID} alt={alt} />;
   return (
     <Image
       testID={testID}
@@ -35,7 +37,7 @@ export function ProductImage({ pic, style, testID }: ProductImageProps) {
       transition={150}
       onError={() => setFailed(true)}
       style={style}
-      accessibilityLabel="product picture"
+      alt={alt}
     />
   );
 }

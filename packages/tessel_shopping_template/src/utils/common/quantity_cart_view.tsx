@@ -10,6 +10,7 @@ import { showToast } from './common_method';
 import { formatQuantity, parseQuantity } from './extentions';
 import type { TextHolder } from './text_holder';
 import { applyInputFilters, Validators } from './validators';
+import { stateProps } from './a11y_state';
 
 export interface QuantityCartViewProps {
   /** The product record's quantity text; the control keeps no quantity of its own. */
@@ -26,6 +27,19 @@ export interface QuantityCartViewProps {
   inCart?: boolean;
   /** Prefix of the parts' ids: `<testID>.input`, `.minus`, `.plus`, `.add`. */
   testID?: string;
+  /** Named in the controls' labels, so a list of rows reads "Add Cape Fresh Apples to cart". */
+  productName?: string;
+}
+
+/** The labels of the control's parts, naming the product when there is one. */
+export function quantityLabels(productName?: string) {
+  const of = productName ? ` of ${productName}` : '';
+  return {
+    minus: `Decrease quantity${of}`,
+    input: `Quantity${of}`,
+    plus: `Increase quantity${of}`,
+    add: productName ? `Add ${productName} to cart` : 'Add to cart',
+  };
 }
 
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
@@ -64,7 +78,10 @@ export const QuantityCartView = observer(function QuantityCartView({
   resetAfterAdd = false,
   inCart = false,
   testID = 'quantity',
+  productName,
 }: QuantityCartViewProps) {
+  const labels = quantityLabels(productName);
+  const [focused, setFocused] = useState(false);
   // Mirrors the holder so typing re-renders this control alone; the holder stays the one truth.
   const [text, setText] = useState(quantityController.text);
   // A refused keystroke leaves the text as it was; rendering again makes the input drop it.
@@ -113,12 +130,13 @@ export const QuantityCartView = observer(function QuantityCartView({
   const iconColour = readOnly ? ColorRes.grey : ColorRes.black;
   return (
     <View style={styles.row}>
-      <View style={[styles.box, { borderRadius: r(4) }]}>
+      {/* The field draws no outline of its own: the box shows where the focus is. */}
+      <View style={[styles.box, { borderRadius: r(4), borderColor: focused ? ColorRes.primary : ColorRes.lightGrey }]}>
         <Pressable
           testID={`${testID}.minus`}
           accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
-          accessibilityState={{ disabled: readOnly }}
+          accessibilityLabel={labels.minus}
+          {...stateProps({ disabled: readOnly })}
           disabled={readOnly}
           onPress={() => step(-1)}
           hitSlop={4}
@@ -136,9 +154,11 @@ export const QuantityCartView = observer(function QuantityCartView({
           numberOfLines={1}
           textAlign="center"
           selectTextOnFocus={!readOnly}
-          accessibilityLabel="Quantity"
+          accessibilityLabel={labels.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[
-            Style.textStyle({ fontSize: 14, color: readOnly ? ColorRes.textGrey : ColorRes.black }),
+            Style.textStyle({ fontSize: 14, color: readOnly ? ColorRes.textGreyText : ColorRes.black }),
             styles.input,
             { width: w(Globals.largeScreen ? 65 : 50), paddingVertical: h(4) },
             webNoOutline,
@@ -147,8 +167,8 @@ export const QuantityCartView = observer(function QuantityCartView({
         <Pressable
           testID={`${testID}.plus`}
           accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
-          accessibilityState={{ disabled: readOnly }}
+          accessibilityLabel={labels.plus}
+          {...stateProps({ disabled: readOnly })}
           disabled={readOnly}
           onPress={() => step(1)}
           hitSlop={4}
@@ -161,8 +181,8 @@ export const QuantityCartView = observer(function QuantityCartView({
         <Pressable
           testID={`${testID}.add`}
           accessibilityRole="button"
-          accessibilityLabel="Add to cart"
-          accessibilityState={{ disabled: readOnly }}
+          accessibilityLabel={labels.add}
+          {...stateProps({ disabled: readOnly })}
           disabled={readOnly}
           onPress={add}
           hitSlop={4}
@@ -177,7 +197,7 @@ export const QuantityCartView = observer(function QuantityCartView({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorRes.lightGrey },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorRes.lightGrey, borderWidth: 2 },
   stepper: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'center', borderWidth: 0, padding: 0 },
 });

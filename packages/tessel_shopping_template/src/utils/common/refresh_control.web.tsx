@@ -5,6 +5,7 @@ import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { AppIcon } from './app_icon';
 import { Style } from '../style';
+import { stateProps } from './a11y_state';
 
 interface WebRefreshControlProps extends RefreshControlProps {
   /** The scrolling area: a scroll view hands itself to its refresh control in the browser. */
@@ -24,7 +25,7 @@ export const RefreshControl = observer(function RefreshControl({ refreshing, onR
           testID={testID === undefined ? undefined : `${testID}.button`}
           accessibilityRole="button"
           accessibilityLabel="Refresh"
-          accessibilityState={{ busy, disabled: busy || !enabled }}
+          {...stateProps({ busy, disabled: busy || !enabled })}
           disabled={busy || !enabled}
           onPress={() => onRefresh?.()}
           hitSlop={6}

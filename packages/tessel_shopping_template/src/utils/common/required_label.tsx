@@ -15,7 +15,7 @@ export const RequiredLabel = observer(function RequiredLabel({ text, required, t
   return (
     <View style={styles.row} testID={testID}>
       <Text style={Style.textStyle(look)}>{text}</Text>
-      {required ? <Text style={Style.textStyle({ ...look, color: ColorRes.red })}>*</Text> : null}
+      {required ? <Text style={Style.textStyle({ ...look, color: ColorRes.redText })}>*</Text> : null}
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './app_icon';
 import { observer } from 'mobx-react-lite';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { hiddenProps } from '../../platform/hidden';
 import { h, r, screenWidth, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
@@ -10,15 +11,19 @@ interface ToastLookProps {
   message: string;
   success: boolean;
   onClose: () => void;
+  /** A hidden toast stays mounted off-screen; its close control must not take focus then. */
+  visible?: boolean;
 }
 
 /** One toast: the message on the look's colour, its icon at the end closing it. */
-export const ToastLook = observer(function ToastLook({ message, success, onClose }: ToastLookProps) {
+export const ToastLook = observer(function ToastLook({ message, success, onClose, visible = true }: ToastLookProps) {
   return (
     // Only the close icon takes touches: the page under the toast stays usable while it shows.
     <View
       testID={success ? 'toast.success' : 'toast.failure'}
       pointerEvents="box-none"
+      role="alert"
+      {...hiddenProps(!visible)}
       style={[
         styles.box,
         {
@@ -49,7 +54,9 @@ export const ToastLook = observer(function ToastLook({ message, success, onClose
 
 const look =
   (success: boolean) =>
-  ({ text1, hide }: ToastConfigParams<unknown>) => <ToastLook message={text1 ?? ''} success={success} onClose={() => hide()} />;
+  ({ text1, hide, isVisible }: ToastConfigParams<unknown>) => (
+    <ToastLook message={text1 ?? ''} success={success} onClose={() => hide()} visible={isVisible} />
+  );
 
 /** The success and failure looks of the app's toasts. */
 export const toastConfig: ToastConfig = {

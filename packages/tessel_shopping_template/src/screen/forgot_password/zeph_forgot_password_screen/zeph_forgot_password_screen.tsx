@@ -32,12 +32,13 @@ export const ZephForgotPasswordScreen = observer(function ZephForgotPasswordScre
           <Gap height={40} />
           <Image
             testID="zephforgot.splash"
+            alt=""
             source={AssetsRes.placeholderSource}
             style={{ height: h(large ? 200 : 145), width: '100%' }}
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}
           />
           <Gap height={35} />
-          <Text style={Style.textStyle({ color: ColorRes.secondary, fontSize: 28, fontWeight: 600 })}>Forgot Password</Text>
+          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 28, fontWeight: 600 })}>Forgot Password</Text>
           <Gap height={22} />
           <Text style={[Style.textStyle({ color: ColorRes.zephText }), styles.centre, { width: large ? screenWidth() / 2 : undefined }]}>
             {ZEPH_FORGOT_PASSWORD_TEXT}

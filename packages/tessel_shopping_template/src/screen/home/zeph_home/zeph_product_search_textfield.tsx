@@ -27,7 +27,7 @@ export const ZephProductSearchTextfield = observer(function ZephProductSearchTex
         editable={false}
         pointerEvents="none"
         placeholder={HINT}
-        placeholderTextColor={ColorRes.grey}
+        placeholderTextColor={ColorRes.greyText}
         numberOfLines={1}
         style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}
       />

@@ -42,12 +42,13 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
           <Gap height={40} />
           <Image
             testID="zephlogin.splash"
+            alt=""
             source={AssetsRes.placeholderSource}
             style={{ height: splashHeight, width: '100%' }}
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}
           />
           <Gap height={35} />
-          <Text style={Style.textStyle({ color: ColorRes.secondary, fontSize: 32, fontWeight: 600 })}>Login</Text>
+          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 32, fontWeight: 600 })}>Login</Text>
           <Gap height={30} />
           <WebForm onSubmit={() => void submit()} testID="login.form">
             <View style={{ width: blockWidth }}>

@@ -1,0 +1,12 @@
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/** The element that had the focus when an overlay opened; a screen reader keeps its own place on devices. */
+export function rememberFocus(): () => void {
+  return () => undefined;
+}
+
+/** Moves the screen reader into a freshly shown overlay. */
+export function focusInto(view: View | null): void {
+  const node = view ? findNodeHandle(view) : null;
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}
