@@ -156,7 +156,7 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
           selection={selection}
           onSelectionChange={selection ? () => setSelection(undefined) : undefined}
           placeholder={hintText}
-          placeholderTextColor={ColorRes.grey}
+          placeholderTextColor={ColorRes.greyText}
           autoCorrect={false}
           style={[Style.textStyle(), styles.input, webNoOutline]}
         />
