@@ -12,7 +12,7 @@ test('a signed-out visitor sees the splash and then reaches the login route', as
   await page.goto('/');
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page).toHaveTitle('Marrowby');
+  await expect(page).toHaveTitle('Login - Marrowby');
   await page.screenshot({ path: 'screenshots/login-phone.png' });
 });
 

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { OrderData } from '../model/order_model';
 import { UserData } from '../model/user_model';
+import { pendingLinks } from '../platform/navigation';
 import { MemoryTokenStore } from '../platform/token_store_types';
 import { Globals } from '../services/global_service';
 import { MemoryKeyValueStore } from '../test_support/memory_store';
@@ -96,8 +97,9 @@ describe('where a link leads', () => {
     });
     afterEach(() => Globals.changeUserModel(undefined));
 
-    it('signed out, a shop page opens the login, which keeps the link', () => {
+    it('signed out, a shop page opens the login, which keeps the link for after sign-in', () => {
       expect(incoming('/cart/product/3')!.routes).toEqual([{ name: '/Login', params: { next: '/cart/product/3' } }]);
+      expect(pendingLinks.take()).toBe('/cart/product/3');
     });
 
     it('signed out, the sign-up page opens as it is', () => {

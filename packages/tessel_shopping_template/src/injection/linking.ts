@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { APP_SCHEME_PREFIXES, peekStartLink } from '../platform/browser_location';
+import { pendingLinks } from '../platform/navigation';
 import { Globals } from '../services/global_service';
 import { BottomNavItem } from '../utils/enum_res';
 import { nestedLinks, publicRoutes, tabLinks, topLevelLinks, type LinkedParams, type PathParams, type RouteLink } from './route_links';
@@ -181,7 +182,9 @@ export function pathsBelow(state: AnyState): string[] {
 function stateForIncomingPath(path: string): AnyState | undefined {
   const state = stateForPath(path);
   if (!state || Globals.currentUser || isPublicLink(path)) return state;
-  return loginState(linkTarget(path));
+  const target = linkTarget(path);
+  pendingLinks.keep(target);
+  return loginState(target);
 }
 
 /** "Checkout - Marrowby"; the start page has the shop's name alone. */

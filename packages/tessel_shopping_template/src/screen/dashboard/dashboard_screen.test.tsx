@@ -231,8 +231,9 @@ describe('a link kept for after sign-in', () => {
   afterEach(() => Object.assign(tabRootScreens, originalTabs));
 
   it.each([
-    ['a page of the cart tab', '/cart/product/12', BottomNavItem.cart, ['/', '/ProductDetail'], false],
-    ['the favourites tab, which needs the cart totals for the badge', '/favourites', BottomNavItem.fav, ['/'], true],
+    ['a page of the cart tab, which fetches the cart itself', '/cart/product/12', BottomNavItem.cart, ['/', '/ProductDetail'], false],
+    ['the favourites tab, with the cart totals fetched for the badge', '/favourites', BottomNavItem.fav, ['/'], true],
+    ['nothing: the home tab, with the cart totals fetched for the badge', undefined, BottomNavItem.home, ['/'], true],
   ])('opens %s', async (_case, link, tab, stack, fetchesCart) => {
     pendingLinks.keep(link);
     await openDashboard();

@@ -56,8 +56,8 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
     }
     const linked = openPendingLink(homeKey, user.isOneTimePasswordReset === 0);
     if (!linked && user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
-    // The home tab's screen fetches the cart totals; a dashboard opened on another tab fetches them for the badge.
-    if (linked && !opensOn(linked, [BottomNavItem.home, BottomNavItem.cart])) void OrderCubit.getCart();
+    // Tabs are built on their first visit: the badge's cart totals are fetched here, unless the cart tab opens first.
+    if (!linked || !opensOn(linked, [BottomNavItem.cart])) void OrderCubit.getCart();
     // The tab set waits for the roles, whatever their outcome; the company details run alongside.
     void AuthCubit.getRolesWithAuth().finally(() => {
       const next = buildTabSet();
