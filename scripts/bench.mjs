@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { ensureInstalled, ensureWebBuild, findChromium, root, run, startShopServer, webDist } from './lib.mjs';
 import { breakdownByPackage, jsFiles, kib } from './bench/web_bundle.mjs';
 import { SLOW_LINK, compareStartUp, launchChromium } from './bench/web_startup.mjs';
+import { reportFlings } from './bench/web_fling.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const scratch = mkdtempSync(join(tmpdir(), 'marrowby-bench-'));
@@ -69,6 +70,7 @@ try {
           console.log(`  first route loads ${loaded.length} of ${appFiles.length} script files: ${kib(total(loaded).gzip)} gzip (blank app ${kib(blankTotal.gzip)}: ${x(total(loaded).gzip / blankTotal.gzip)})`);
         }
       }
+      await reportFlings(browser, { port: port + 2, scratch });
     } finally {
       await browser.close();
     }

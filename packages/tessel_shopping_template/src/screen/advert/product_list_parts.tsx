@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
-import { FavouriteItemView } from '../favourite/favourite_item_view';
-import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
+import { ProductRowList } from '../favourite/product_row_list';
 
 /** Room below the last row so the floating button never covers it. */
 export const FAB_SIZE = 56;
@@ -26,12 +25,6 @@ export const ListAppBar = observer(function ListAppBar({ title, onBack, testID }
   );
 });
 
-/** One row; observes the wishlist by itself so a heart change re-renders only its row. */
-const ProductRow = observer(function ProductRow({ product }: { product: ProductDetailData }) {
-  const flag = isInWishlist(product);
-  return <FavouriteItemView product={product} isWishlisted={flag} onWishlist={() => void toggleWishlist(product, flag)} />;
-});
-
 /** The always scrollable rows of a product list, 16 units apart. */
 export const ProductRows = observer(function ProductRows(props: {
   products: readonly ProductDetailData[];
@@ -39,17 +32,12 @@ export const ProductRows = observer(function ProductRows(props: {
   testID: string;
 }) {
   return (
-    <FlatList
+    <ProductRowList
       testID={props.testID}
-      style={styles.fill}
-      data={props.products}
-      alwaysBounceVertical
-      keyExtractor={(product, index) => `${product.productId}-${index}`}
-      renderItem={({ item }) => <ProductRow product={item} />}
-      ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: w(FAB_SIZE) + h(32) }}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={props.refreshControl as never}
+      products={props.products}
+      paddingTop={h(16)}
+      paddingBottom={w(FAB_SIZE) + h(32)}
+      refreshControl={props.refreshControl}
     />
   );
 });
@@ -71,7 +59,6 @@ export const AddSelectedButton = observer(function AddSelectedButton(props: { co
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   title: { flex: 1 },
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', elevation: 6, boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' },

@@ -11,6 +11,7 @@ import { currencyFormat, parseQuantity } from '../../utils/common/extentions';
 import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
+import { quantityControlHeight, ROW_LINE, rowLines } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { pointerOnlyProps } from '../../utils/common/a11y_state';
@@ -27,6 +28,22 @@ export interface CartItemViewProps {
 }
 
 export const REMOVE_LINE_QUESTION = 'Are you sure you want to remove this item from cart?';
+
+/** The first row of a line: the picture, or three name lines, the amount and the points pill; the price box beside. */
+function topRowHeight(): number {
+  const points = Globals.isAllowLoyaltyPoints ? h(4) + 2 * h(2) + rowLines(10) : 0;
+  return Math.max(w(70), rowLines(14, 3) + h(4) + rowLines(14) + points, h(8) + rowLines(12));
+}
+
+/**
+ * The one height of every cart line, in whole pixels: room for the tallest first row, then the row
+ * of the quantity control, the heart and "Remove". Lines of one height let the cart's list place
+ * line 2,000 at once; a shorter line leaves the rest of its room below.
+ */
+export function cartLineHeight(): number {
+  const controls = Math.max(quantityControlHeight(false), w(24), h(8) + rowLines(12));
+  return Math.ceil(topRowHeight() + h(8) + controls);
+}
 
 /** The quantity the cart holds for the line; a line without one falls back to its field. */
 function lineQuantity(product: ProductDetailData): number {
@@ -61,20 +78,20 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
 
   const quantity = product.quantity ?? 0;
   return (
-    <View testID={id}>
+    <View testID={id} style={{ height: cartLineHeight() }}>
       <View style={styles.row}>
         <Pressable testID={`${id}.image`} {...pointerOnlyProps} onPress={onTap}>
           <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} />
         </Pressable>
         <View style={[styles.body, { marginHorizontal: w(10) }]}>
-          <PressableText testID={`${id}.name`} onPress={onTap} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+          <PressableText testID={`${id}.name`} onPress={onTap} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600, height: ROW_LINE })}>
             {product.pastelDescription}
           </PressableText>
           <Text
             testID={`${id}.amount`}
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[Style.textStyle({ fontWeight: 700 }), { marginTop: h(4) }]}
+            style={[Style.textStyle({ fontWeight: 700, height: ROW_LINE }), { marginTop: h(4) }]}
           >
             {currencyFormat(product.price * quantity)}
           </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -14,14 +14,44 @@ import { Style } from '../../utils/style';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { CartEmptyView } from './cart_empty_view';
-import { CartItemView } from './cart_item_view';
+import { cartLineHeight, CartItemView } from './cart_item_view';
 import { CartTotalsBar } from './cart_totals_bar';
 import { TypedQuantityUpdate } from './typed_quantity_update';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
 
 export const CLEAR_CART_QUESTION = 'Are you sure you want to remove all items from cart?';
 
 const refreshCart = () => void OrderCubit.getCart();
+const lineId = (line: ProductDetailData) => line.productId;
+/** Cart lines are 16 units apart. */
+const LINE_GAP = 16;
+
+interface CartLineProps {
+  product: ProductDetailData;
+  onOpen: (product: ProductDetailData) => void;
+  onTyped: (product: ProductDetailData, text: string) => void;
+}
+
+/** One line; reads the wishlist and the loading flag itself, so a change re-renders the lines shown and not the list. */
+const CartLine = observer(function CartLine({ product, onOpen, onTyped }: CartLineProps) {
+  const cart = Globals.cartController;
+  const flag = isInWishlist(product, cart.wishlistItems);
+  return (
+    <CartItemView
+      product={product}
+      isWishlisted={flag}
+      isLoading={cart.isCartLoading}
+      onTap={() => onOpen(product)}
+      onWishlist={() => void toggleWishlist(product, flag)}
+      onChanged={(text) => onTyped(product, text)}
+    />
+  );
+});
+
+const LineGap = observer(function LineGap() {
+  return <View style={{ height: Math.round(h(LINE_GAP)) }} />;
+});
 
 /** The server-side cart: its lines, clearing, the totals and the way to the checkout. */
 export const CartScreen = observer(function CartScreen() {
@@ -38,9 +68,7 @@ export const CartScreen = observer(function CartScreen() {
 
   const cart = Globals.cartController;
   const lines = cart.cartItems;
-  const isLoading = cart.isCartLoading;
-  const wishlist = cart.wishlistItems;
-  const busy = isLoading || cart.isOrderLoading || cart.isWishlistLoading;
+  const busy = cart.isCartLoading || cart.isOrderLoading || cart.isWishlistLoading;
 
   const clearCart = async () => {
     const confirmed = await showConfirmationDialog(CLEAR_CART_QUESTION);
@@ -58,25 +86,26 @@ export const CartScreen = observer(function CartScreen() {
     }
     if (shown.current) refreshCart();
   };
-  const openProduct = async (product: ProductDetailData) => {
-    await nestedNavigator(navigation).pushForResult('/ProductDetail', product.productId);
-    refreshCart();
-  };
+  const openProduct = useCallback(
+    async (product: ProductDetailData) => {
+      await nestedNavigator(navigation).pushForResult('/ProductDetail', product.productId);
+      refreshCart();
+    },
+    [navigation],
+  );
   const browse = () => nestedNavigator(navigation).pushNamed('/SearchProduct');
 
-  const renderLine = ({ item }: { item: ProductDetailData }) => {
-    const flag = isInWishlist(item, wishlist);
-    return (
-      <CartItemView
-        product={item}
-        isWishlisted={flag}
-        isLoading={isLoading}
-        onTap={() => void openProduct(item)}
-        onWishlist={() => void toggleWishlist(item, flag)}
-        onChanged={(text) => typed.onChanged(String(item.productId), item.quantityController, text)}
-      />
-    );
-  };
+  const onOpen = useCallback((item: ProductDetailData) => void openProduct(item), [openProduct]);
+  const onTyped = useCallback(
+    (item: ProductDetailData, text: string) => typed.onChanged(String(item.productId), item.quantityController, text),
+    [typed],
+  );
+  const renderLine = useCallback(({ item }: { item: ProductDetailData }) => <CartLine product={item} onOpen={onOpen} onTyped={onTyped} />, [onOpen, onTyped]);
+  const keyOf = useStableKeys(lines, lineId);
+  const row = cartLineHeight();
+  const gap = Math.round(h(LINE_GAP));
+  const top = h(8);
+  const getItemLayout = useMemo(() => fixedRowLayout(row, gap, top), [row, gap, top]);
 
   return (
     <View testID="cart.screen" style={styles.page}>
@@ -96,12 +125,13 @@ export const CartScreen = observer(function CartScreen() {
           <FlatList
             testID="cart.list"
             style={styles.list}
-            contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(8) }}
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: top, paddingBottom: h(8) }}
             data={lines}
-            extraData={[isLoading, wishlist]}
-            keyExtractor={(item) => String(item.productId)}
+            keyExtractor={keyOf}
             renderItem={renderLine}
-            ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
+            getItemLayout={getItemLayout}
+            {...listWindow(row + gap)}
+            ItemSeparatorComponent={LineGap}
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl testID="cart.refresh" refreshing={false} onRefresh={refreshCart} />}
           />

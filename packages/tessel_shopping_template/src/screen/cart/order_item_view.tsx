@@ -5,6 +5,7 @@ import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { getYYMMDD } from '../../utils/common/extentions';
 import { AppIcon } from '../../utils/common/app_icon';
+import { ROW_LINE, rowLines } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 
 export interface OrderItemViewProps {
@@ -12,24 +13,31 @@ export interface OrderItemViewProps {
   onTap: () => void;
 }
 
+/** The height of an order's row, in whole pixels: its number, status and dates, and its order number when it has one. */
+export function orderRowHeight(order: OrderData): number {
+  const lines = rowLines(16) + 2 * (h(2) + rowLines(12)) + (order.orderNumber ? h(2) + rowLines(12) : 0);
+  return Math.ceil(Math.max(lines, w(24)));
+}
+
 /** One past order: number, status, order and delivery dates, the customer's own order number. */
 export const OrderItemView = observer(function OrderItemView({ order, onTap }: OrderItemViewProps) {
   const id = `orders.row.${order.id}`;
-  const grey = Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText });
+  const grey = Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText, height: ROW_LINE });
+  const plain = Style.textStyle({ fontSize: 12, height: ROW_LINE });
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onTap} style={styles.row}>
+    <Pressable testID={id} accessibilityRole="button" onPress={onTap} style={[styles.row, { height: orderRowHeight(order) }]}>
       <View style={styles.body}>
-        <Text testID={`${id}.id`} style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>
+        <Text testID={`${id}.id`} style={Style.textStyle({ fontSize: 16, fontWeight: 700, height: ROW_LINE })}>
           {order.id}
         </Text>
         <Text testID={`${id}.status`} style={[grey, { marginTop: h(2) }]}>
           {order.orderStatus.toUpperCase()}
         </Text>
         <View style={[styles.dates, { marginTop: h(2) }]}>
-          <Text testID={`${id}.order_date`} style={[Style.textStyle({ fontSize: 12 }), { marginRight: w(12) }]}>
+          <Text testID={`${id}.order_date`} style={[plain, { marginRight: w(12) }]}>
             {`Order: ${getYYMMDD(order.orderDate)}`}
           </Text>
-          <Text testID={`${id}.delivery_date`} style={Style.textStyle({ fontSize: 12 })}>
+          <Text testID={`${id}.delivery_date`} style={plain}>
             {`Delivery: ${getYYMMDD(order.deliveryDate)}`}
           </Text>
         </View>

@@ -14,6 +14,7 @@ import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { AppIcon } from '../../utils/common/app_icon';
+import { ROW_LINE } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from './wishlist_icon_button';
 
@@ -73,7 +74,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
         <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} testID={`${id}.picture`} />
       </Pressable>
       <View style={[styles.body, { marginLeft: w(10) }]}>
-        <PressableText testID={`${id}.name`} onPress={openDetail} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
+        <PressableText testID={`${id}.name`} onPress={openDetail} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600, height: ROW_LINE })}>
           {product.pastelDescription}
         </PressableText>
         <View style={[styles.priceRow, { marginTop: h(4) }]}>

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { h, w } from '../../platform/scaling';
@@ -7,8 +7,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
-import { FavouriteItemView } from './favourite_item_view';
-import { isInWishlist, isMarkedOnWishlistPage, toggleWishlist } from './wishlist_mark';
+import { ProductRowList } from './product_row_list';
 import { RefreshControl } from '../../utils/common/refresh_control';
 
 export interface ProductListPageProps {
@@ -24,12 +23,6 @@ export interface ProductListPageProps {
   ownMark?: boolean;
   buttonColor: string;
 }
-
-/** One row; observes the wishlist by itself so a heart change re-renders only its row. */
-const ProductRow = observer(function ProductRow({ product, ownMark }: { product: ProductDetailData; ownMark: boolean }) {
-  const flag = ownMark ? isMarkedOnWishlistPage(product) : isInWishlist(product);
-  return <FavouriteItemView product={product} isWishlisted={flag} onWishlist={() => void toggleWishlist(product, flag)} />;
-});
 
 /** A server-made product list of the favourites tab: rows, pull to refresh and the add of the ticked products. */
 export const ProductListPage = observer(function ProductListPage(props: ProductListPageProps) {
@@ -51,16 +44,13 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
         </ScrollView>
       ) : (
         <>
-          <FlatList
+          <ProductRowList
             testID="favourites.list"
             style={styles.page}
-            data={products}
-            alwaysBounceVertical
-            keyExtractor={(product, index) => `${product.productId}-${index}`}
-            renderItem={({ item }) => <ProductRow product={item} ownMark={ownMark} />}
-            ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
-            contentContainerStyle={{ paddingLeft: w(16), paddingTop: h(16), paddingRight: w(16), paddingBottom: h(54) }}
-            keyboardShouldPersistTaps="handled"
+            products={products}
+            ownMark={ownMark}
+            paddingTop={h(16)}
+            paddingBottom={h(54)}
             refreshControl={refreshControl}
           />
           <Pressable

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProductDetailData } from '../../model/product_detail_model';
@@ -6,6 +7,7 @@ import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchEnum } from '../../utils/enum_res';
+import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { CategoryItemView } from '../home/category_item_view';
@@ -18,6 +20,20 @@ const BOTTOM_ROOM = 80;
 export const NO_RESULT = 'No Search Result Found!';
 
 const sideMargin = (): number => w(16);
+const productId = (item: { productId: number | string }) => item.productId;
+const categoryName = (category: { icDesc: string }) => category.icDesc;
+
+/** Tiles of the full result are 240 high; whole pixels, so the grid's rows lie where the list counts them. */
+const tileHeight = (): number => Math.round(h(240));
+const gridGap = (): number => Math.round(w(GAP));
+
+const GridGap = observer(function GridGap() {
+  return <View style={{ height: gridGap() }} />;
+});
+
+const SuggestionGap = observer(function SuggestionGap() {
+  return <View style={{ height: h(10) }} />;
+});
 
 /** The width of one cell of a grid across the page with `columns` cells, `GAP` apart. */
 function cellWidth(columns: number): number {
@@ -36,10 +52,10 @@ function NoResult() {
 }
 
 /** One tile of the full result; watches the wishlist itself so a heart change re-renders only its tile. */
-const ResultTile = observer(function ResultTile({ product, width }: { product: ProductDetailData; width: number }) {
+const ResultTile = observer(function ResultTile({ product, width, height }: { product: ProductDetailData; width: number; height: number }) {
   const flag = isInWishlist(product);
   return (
-    <View style={{ width, height: h(240) }}>
+    <View style={{ width, height }}>
       <SearchProductDetailView
         product={product}
         isWishlisted={flag}
@@ -52,6 +68,7 @@ const ResultTile = observer(function ResultTile({ product, width }: { product: P
 
 const Suggestions = observer(function Suggestions() {
   const suggestions = Globals.homeController.searchProducts;
+  const keyOf = useStableKeys(suggestions, productId);
   if (suggestions.length === 0) return <NoResult />;
   return (
     <FlatList
@@ -59,18 +76,24 @@ const Suggestions = observer(function Suggestions() {
       data={suggestions}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
-      keyExtractor={(s, i) => `${i}.${s.productId}`}
+      keyExtractor={keyOf}
       renderItem={({ item, index }) => <SearchProductView suggestion={item} testID={`search.suggestion.${index}`} />}
-      ItemSeparatorComponent={() => <View style={{ height: h(10) }} />}
+      ItemSeparatorComponent={SuggestionGap}
       contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingTop: h(8), paddingBottom: h(BOTTOM_ROOM) }}
     />
   );
 });
 
 const FullResult = observer(function FullResult({ result }: { result: SearchProductResult | undefined }) {
-  if (result === undefined || result.results.length === 0) return <NoResult />;
   const columns = Globals.largeScreen ? 4 : 2;
   const width = cellWidth(columns);
+  const height = tileHeight();
+  const gap = gridGap();
+  const keyOf = useStableKeys(result?.results ?? [], productId);
+  const renderItem = useCallback(({ item }: { item: ProductDetailData }) => <ResultTile product={item} width={width} height={height} />, [width, height]);
+  // With several columns the list's items are the grid's rows.
+  const getItemLayout = useMemo(() => fixedRowLayout(height, gap), [height, gap]);
+  if (result === undefined || result.results.length === 0) return <NoResult />;
   return (
     <View style={styles.fill}>
       <Text
@@ -86,10 +109,12 @@ const FullResult = observer(function FullResult({ result }: { result: SearchProd
         numColumns={columns}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(p, i) => `${i}.${p.productId}`}
-        renderItem={({ item }) => <ResultTile product={item} width={width} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        {...listWindow(height + gap)}
         columnWrapperStyle={{ gap: w(GAP) }}
-        ItemSeparatorComponent={() => <View style={{ height: w(GAP) }} />}
+        ItemSeparatorComponent={GridGap}
         contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingBottom: h(BOTTOM_ROOM) }}
       />
     </View>
@@ -98,6 +123,7 @@ const FullResult = observer(function FullResult({ result }: { result: SearchProd
 
 const CategoryGrid = observer(function CategoryGrid() {
   const categories = Globals.homeController.categories;
+  const keyOf = useStableKeys(categories, categoryName);
   if (categories.length === 0) return <NoResult />;
   const columns = Globals.largeScreen ? 6 : 2;
   const side = cellWidth(columns);
@@ -108,14 +134,14 @@ const CategoryGrid = observer(function CategoryGrid() {
       data={categories}
       numColumns={columns}
       keyboardShouldPersistTaps="handled"
-      keyExtractor={(c, i) => `${i}.${c.icDesc}`}
+      keyExtractor={keyOf}
       renderItem={({ item, index }) => (
         <View style={{ width: side, height: side }}>
           <CategoryItemView category={item} isFromSearch testID={`search.category.${index}`} />
         </View>
       )}
       columnWrapperStyle={{ gap: w(GAP) }}
-      ItemSeparatorComponent={() => <View style={{ height: w(GAP) }} />}
+      ItemSeparatorComponent={GridGap}
       contentContainerStyle={{ paddingHorizontal: sideMargin(), paddingVertical: h(8) }}
     />
   );

@@ -1,32 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { CategoryCubit } from '../../cubit/product/category_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import type { SubCategoryData } from '../../model/sub_category_model';
-import { h, w } from '../../platform/scaling';
-import { isLoginExpired } from '../../services/errors';
-import { HandleException } from '../../services/handle_exception';
+import { h, screenWidth, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
-import { showToast } from '../../utils/common/common_method';
+import { fixedRowLayout, listWindow, ROW_LINE, useStableKeys } from '../../utils/common/list_layout';
 import { PressableLink } from '../../utils/common/pressable_text';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { SectionLoadingStrip } from './section_loading_strip';
 import { productTileWidth, SubCategoryProductTile } from './sub_category_product_tile';
+import { sectionHeight, sectionTitleHeight, SubCategorySections } from './sub_category_sections';
 
 export interface SubCategoryProductItemViewProps {
   subCategory: SubCategoryData;
   onWishlist: (product: ProductDetailData, isWishlisted: boolean) => void;
+  /** The screen's sections, which keep what each section fetched; a section on its own keeps its own. */
+  sections?: SubCategorySections;
+  /** The section's key among the screen's sections; its sub-category key by default. */
+  sectionKey?: string;
 }
 
-/** What a section has: its products, or none at all after a failed fetch. */
-interface SectionState {
-  products: ProductDetailData[] | undefined;
-  isLoading: boolean;
-}
+const productId = (product: ProductDetailData) => product.productId;
 
 /** The route of a section's full list and its argument: the same records, so ticks and quantities carry over. */
 export const SUB_CATEGORY_PRODUCTS = '/SubCategoryProducts';
@@ -36,50 +34,43 @@ export interface SubCategoryProductsArg {
 }
 
 /** One sub-category: its title and a horizontal strip of its products, fetched once when it first shows. */
-export const SubCategoryProductItemView = observer(function SubCategoryProductItemView({ subCategory, onWishlist }: SubCategoryProductItemViewProps) {
+export const SubCategoryProductItemView = observer(function SubCategoryProductItemView({
+  subCategory,
+  onWishlist,
+  sections: shared,
+  sectionKey,
+}: SubCategoryProductItemViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [state, setState] = useState<SectionState>({ products: [], isLoading: true });
-  const key = subCategory.strCategory.trim();
+  const [own] = useState(() => (shared === undefined ? new SubCategorySections() : undefined));
+  const sections = shared ?? own!;
+  const category = subCategory.strCategory.trim();
+  const key = sectionKey ?? category;
 
-  useEffect(() => {
-    let shown = true;
-    const load = async () => {
-      let products: ProductDetailData[] | undefined;
-      try {
-        const result = await CategoryCubit.getProductBySubCategory(key);
-        products = result.fold(
-          (failure) => {
-            showToast(failure.error ?? failure.message ?? 'Something went wrong.');
-            return undefined;
-          },
-          (model) => model.data,
-        );
-      } catch (error) {
-        // An expired login has signed out already and this screen is going away.
-        if (isLoginExpired(error)) return;
-        showToast(HandleException.getErrorMessage(error));
-        products = undefined;
-      }
-      if (shown) setState({ products, isLoading: false });
-    };
-    void load();
-    return () => {
-      shown = false;
-    };
-  }, [key]);
+  useEffect(() => sections.load(key, category), [sections, key, category]);
 
+  const state = sections.stateOf(key);
   const id = `subcategory.section.${subCategory.strDesc}`;
+  const tileWidth = productTileWidth();
+  const keyOf = useStableKeys(state.products ?? [], productId);
+  const renderTile = useCallback(
+    ({ item }: { item: ProductDetailData }) => <SubCategoryProductTile product={item} onWishlist={onWishlist} testID={`${id}.tile.${item.productId}`} />,
+    [onWishlist, id],
+  );
+  const getItemLayout = useMemo(() => fixedRowLayout(tileWidth, 0, w(16)), [tileWidth]);
+
   const { products, isLoading } = state;
   if (products === undefined) return null;
+  const height = sectionHeight(state);
+  const titleRow = [styles.titleRow, { height: sectionTitleHeight(), paddingHorizontal: w(16), marginBottom: h(8) }];
   const title = (
-    <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), styles.title]} numberOfLines={1}>
+    <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700, height: ROW_LINE }), styles.title]} numberOfLines={1}>
       {subCategory.strDesc}
     </Text>
   );
   if (isLoading) {
     return (
-      <View testID={id} style={{ marginBottom: h(16) }}>
-        <View style={[styles.titleRow, { paddingHorizontal: w(16), marginBottom: h(8) }]}>{title}</View>
+      <View testID={id} style={{ height }}>
+        <View style={titleRow}>{title}</View>
         <View style={{ paddingLeft: w(16) }}>
           <SectionLoadingStrip testID={`${id}.loading`} tileWidth={productTileWidth() - w(10)} />
         </View>
@@ -91,8 +82,8 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
     nestedNavigator(navigation).pushNamed(SUB_CATEGORY_PRODUCTS, arg);
   };
   return (
-    <View testID={id} style={{ marginBottom: h(16) }}>
-      <View style={[styles.titleRow, { paddingHorizontal: w(16), marginBottom: h(8) }]}>
+    <View testID={id} style={{ height }}>
+      <View style={titleRow}>
         {title}
         {products.length > 0 ? (
           <PressableLink testID={`${id}.seeall`} onPress={seeAll} hitSlop={8} style={styles.seeAll}>
@@ -108,14 +99,15 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
           </View>
         ) : (
           <FlatList
+            testID={`${id}.strip`}
             horizontal
             data={products}
-            keyExtractor={(product, index) => `${product.productId}-${index}`}
+            keyExtractor={keyOf}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ paddingHorizontal: w(16) }}
-            renderItem={({ item }) => (
-              <SubCategoryProductTile product={item} onWishlist={onWishlist} testID={`${id}.tile.${item.productId}`} />
-            )}
+            renderItem={renderTile}
+            getItemLayout={getItemLayout}
+            {...listWindow(tileWidth, screenWidth())}
           />
         )}
       </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
@@ -9,8 +9,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
-import { FavouriteItemView } from '../favourite/favourite_item_view';
-import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
+import { ProductRowList } from '../favourite/product_row_list';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from './multi_product_add';
 
@@ -23,12 +22,6 @@ export function productsOfArg(arg: unknown): { products: ProductDetailData[]; ti
     title: typeof title === 'string' ? title : undefined,
   };
 }
-
-/** One row; observes the wishlist by itself so a heart change re-renders only its row. */
-const ProductRow = observer(function ProductRow({ product }: { product: ProductDetailData }) {
-  const flag = isInWishlist(product);
-  return <FavouriteItemView product={product} isWishlisted={flag} onWishlist={() => void toggleWishlist(product, flag)} />;
-});
 
 /** A section's whole list, from which every ticked product can be added in one request. */
 export const SubCategoryProductsScreen = observer(function SubCategoryProductsScreen({ arg, screen }: RouteScreenProps) {
@@ -54,15 +47,7 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
           </Text>
         </View>
       ) : (
-        <FlatList
-          testID="products.list"
-          data={products}
-          alwaysBounceVertical
-          keyExtractor={(product, index) => `${product.productId}-${index}`}
-          renderItem={({ item }) => <ProductRow product={item} />}
-          ItemSeparatorComponent={() => <View style={{ height: h(16) }} />}
-          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: fab + h(32) + insets.bottom }}
-        />
+        <ProductRowList testID="products.list" products={products} paddingTop={h(8)} paddingBottom={fab + h(32) + insets.bottom} />
       )}
       <Pressable
         testID="products.addselected.button"

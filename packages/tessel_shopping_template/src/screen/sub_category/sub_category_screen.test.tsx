@@ -8,7 +8,9 @@ import { POINTS, roles, setupCatalogueScreens, SOLDOUT, WISHLIST } from '../../t
 import { aScreen } from '../../test_support/fake_screen';
 import { someTotals } from '../../test_support/order_fixtures';
 import { showToast } from '../../utils/common/common_method';
+import { SubCategoryProductItemView } from './sub_category_product_item_view';
 import { SubCategoryScreen } from './sub_category_screen';
+import { SubCategorySections } from './sub_category_sections';
 import { ColorRes } from '../../utils/color_res';
 
 jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('../../utils/common/common_method'), showToast: jest.fn() }));
@@ -152,6 +154,18 @@ describe('a section', () => {
     // Typed in the strip, seen in the list: one record.
     fireEvent.changeText(screen.getByTestId(`${tile('Milk', 1)}.qty.input`), '4');
     expect(products[0].quantityController.text).toBe('4');
+  });
+  it('shown again after leaving the list\'s window, fetches nothing more and keeps what was typed', async () => {
+    catalogue([MILK], { 'DAIRY-MILK': anEnvelope([aProduct({ ProductId: 1 })]) });
+    const sections = new SubCategorySections();
+    const milk = SubCategoryData.fromJson(MILK);
+    const section = () => <SubCategoryProductItemView subCategory={milk} onWishlist={jest.fn()} sections={sections} />;
+    const view = await shop.show(section());
+    fireEvent.changeText(await screen.findByTestId(`${tile('Milk', 1)}.qty.input`), '4');
+    view.rerender(<View />);
+    view.rerender(section());
+    expect(screen.getByTestId(`${tile('Milk', 1)}.qty.input`).props.value).toBe('4');
+    expect(shop.paths().filter((p) => p.startsWith('products/bycategory'))).toEqual(['products/bycategory?Category=DAIRY-MILK']);
   });
 });
 

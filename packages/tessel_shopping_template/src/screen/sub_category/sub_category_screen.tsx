@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -7,14 +7,17 @@ import { CategoryCubit } from '../../cubit/product/category_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { ProductDetailData } from '../../model/product_detail_model';
+import type { SubCategoryData } from '../../model/sub_category_model';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { AppIcon } from '../../utils/common/app_icon';
+import { listWindow, stableKeys, summedRowLayout } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { SubCategoryProductItemView } from './sub_category_product_item_view';
+import { sectionHeight, SubCategorySections } from './sub_category_sections';
 
 /** The main category named by the route argument map, or undefined when there is none. */
 export function categoryOfArg(arg: unknown): { isMap: boolean; category?: string } {
@@ -24,6 +27,7 @@ export function categoryOfArg(arg: unknown): { isMap: boolean; category?: string
 }
 
 const onWishlist = (product: ProductDetailData, isWishlisted: boolean) => void toggleWishlist(product, isWishlisted);
+const sectionId = (subCategory: SubCategoryData) => subCategory.strCategory.trim();
 
 /** The sub-categories of one main category, each a section with a strip of its products. */
 export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, screen }: RouteScreenProps) {
@@ -40,7 +44,22 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [store] = useState(() => new SubCategorySections());
   const sections = cart.categoryData;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => stableKeys(sections, sectionId), [sections, sections.length]);
+  const renderSection = useCallback(
+    ({ item, index }: { item: SubCategoryData; index: number }) => (
+      <SubCategoryProductItemView subCategory={item} onWishlist={onWishlist} sections={store} sectionKey={keys[index]} />
+    ),
+    [store, keys],
+  );
+  // A section's height follows its fetch (loading strip, strip, or gone); read here so the list lays out again.
+  const heights = keys.map((key) => sectionHeight(store.stateOf(key)));
+  const top = h(8);
+  const heightKey = heights.join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemLayout = useMemo(() => summedRowLayout(heights, 0, top), [heightKey, top]);
   const busy = cart.isSubCategoryLoading || cart.isOrderLoading || cart.isWishlistLoading;
   return (
     <View testID="subcategory.screen" style={[styles.page, { paddingTop: insets.top }]}>
@@ -58,11 +77,15 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
         </View>
       </View>
       {sections.length > 0 ? (
-        <ScrollView testID="subcategory.sections" contentContainerStyle={{ paddingVertical: h(8) }}>
-          {sections.map((subCategory, index) => (
-            <SubCategoryProductItemView key={`${index}-${subCategory.strCategory}`} subCategory={subCategory} onWishlist={onWishlist} />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="subcategory.sections"
+          data={sections}
+          keyExtractor={(_, index) => keys[index]}
+          renderItem={renderSection}
+          getItemLayout={getItemLayout}
+          {...listWindow(sectionHeight({ products: [], isLoading: true }))}
+          contentContainerStyle={{ paddingTop: top, paddingBottom: h(8) }}
+        />
       ) : (
         <View style={styles.centre}>
           <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
