@@ -10,8 +10,9 @@ import { preferenceState } from './injection/injection.config';
 import { linking, pageTitle, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
 import { GestureRoot } from './platform/gesture_root';
+import { showFocusRing } from './platform/focus_ring';
 import { BehindOverlays, OverlayHost } from './platform/overlay_host';
-import { LARGE_DESIGN, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
+import { LARGE_DESIGN, MAX_CONTENT_WIDTH, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
 import { Globals } from './services/global_service';
 import { AssetsRes } from './utils/assets_res';
 import { toastConfig } from './utils/common/toast_config';
@@ -62,6 +63,7 @@ const Stack = createNativeStackNavigator();
 /** Rebuilt when the app name changes or `refreshGlobal` runs; each rebuild re-reads the colours. */
 const AppView = observer(function AppView() {
   const title = Globals.appName;
+  showFocusRing(argbToCss(ColorRes.primaryColor));
   const theme: Theme = {
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, primary: argbToCss(ColorRes.primaryColor), background: '#FFFFFF', card: '#FFFFFF' },
@@ -124,8 +126,11 @@ export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps)
     <GestureRoot>
       <SafeAreaProvider>
         <BehindOverlays>
-          <OfflineNotice />
-          <AppView />
+          {/* On a wide window the app is a centred column; lines of text stay a readable length. */}
+          <View style={{ flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' }}>
+            <OfflineNotice />
+            <AppView />
+          </View>
         </BehindOverlays>
         <OverlayHost />
         <Toast config={toastConfig} topOffset={48} />

@@ -122,8 +122,10 @@ const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry:
       {/* Tab skips the barrier (the keyboard has Escape); a screen reader may still press it. */}
       <Pressable
         testID="overlay.barrier"
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
       />

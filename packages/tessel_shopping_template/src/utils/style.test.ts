@@ -5,12 +5,12 @@ import { argbToCss } from './color_res';
 import { isVectorPath } from './assets_res';
 
 describe('Style.textStyle', () => {
-  beforeEach(() => updateScaling({ width: 720, height: 1380 }, { width: 360, height: 690 }));
+  beforeEach(() => updateScaling({ width: 432, height: 828 }, { width: 360, height: 690 }, 1));
 
   it('defaults to black Nunito of 14 scaled font units', () => {
     expect(Style.textStyle()).toEqual({
       color: '#000000',
-      fontSize: 28,
+      fontSize: 16.8,
       fontFamily: 'Nunito-400',
     });
   });
@@ -25,8 +25,9 @@ describe('Style.textStyle', () => {
   });
 
   it('paddings scale with the window', () => {
-    expect(Style.standardPadding).toEqual({ paddingHorizontal: 32, paddingVertical: 32 });
-    expect(Style.zephStandardPaddingAll).toEqual({ padding: 70 });
+    expect(Style.standardPadding.paddingHorizontal).toBeCloseTo(19.2);
+    expect(Style.standardPadding.paddingVertical).toBeCloseTo(19.2);
+    expect(Style.zephStandardPaddingAll.padding).toBeCloseTo(42);
   });
 });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
-import { stateProps } from '../../utils/common/a11y_state';
 
 export interface WishlistIconButtonProps {
   isWishlisted: boolean;
@@ -35,7 +34,6 @@ export const WishlistIconButton = observer(function WishlistIconButton({
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={wishlistLabel(isWishlisted, productName)}
-      {...stateProps({ selected: isWishlisted })}
     >
       <AppIcon
         testID={`${testID}.icon`}

@@ -147,6 +147,8 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
     <Animated.FlatList
       ref={listRef}
       testID={testID}
+      // Reachable by Tab, so the arrow keys can turn the pages too.
+      tabIndex={0}
       data={slots}
       horizontal
       pagingEnabled={!selfMoving}

@@ -52,7 +52,7 @@ export const HomeAdvertView = observer(function HomeAdvertView() {
                 onPress={() => open({ name: REWARDS_CARD_ROUTE })}
                 style={[styles.fill, corners, styles.clip]}
               >
-                <Image source={templateImages[AssetsRes.rewardCard]} contentFit="cover" style={StyleSheet.absoluteFill} alt="" />
+                <Image source={templateImages[AssetsRes.rewardCard]} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
               </Pressable>
             );
           }

@@ -31,7 +31,7 @@ export function HomeNetworkImage({ uri, style, contentFit = 'cover', testID, alt
       transition={150}
       onError={() => setFailed(true)}
       style={style}
-      alt={alt}
+      accessibilityLabel={alt}
     />
   );
 }

@@ -22,7 +22,7 @@ export const SignupOffer = observer(function SignupOffer() {
   return (
     <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.greyText }), styles.centre]}>
       {"Don't have an account?"}
-      <PressableText testID="login.signup.link" style={Style.textStyle({ ...style, color: ColorRes.primary })} onPress={() => void openSignup()}>
+      <PressableText testID="login.signup.link" style={Style.textStyle({ ...style, color: ColorRes.primary, decoration: 'underline' })} onPress={() => void openSignup()}>
         {' Sign up here'}
       </PressableText>
     </Text>

@@ -20,7 +20,7 @@ export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen:
         </Pressable>
       </View>
       <View style={[styles.body, { padding: w(30) }]}>
-        <Image source={templateImages[AssetsRes.brain]} style={{ height: screenHeight() / 3, width: '100%' }} contentFit="contain" alt="" />
+        <Image source={templateImages[AssetsRes.brain]} style={{ height: screenHeight() / 3, width: '100%' }} contentFit="contain" accessibilityLabel="" />
         <View style={{ height: h(10) }} />
         <Text style={[Style.textStyle({ ...pageText, fontSize: 30, fontWeight: 700, letterSpacing: 2 }), styles.centre]}>
           404

@@ -48,7 +48,7 @@ export const SplashScreen = observer(function SplashScreen({ screen }: { screen:
     <View testID="splash.screen" style={styles.page}>
       <Image
         testID="splash.image"
-        alt=""
+        accessibilityLabel=""
         source={AssetsRes.placeholderSource}
         style={{ width, height: width }}
         contentFit="contain"

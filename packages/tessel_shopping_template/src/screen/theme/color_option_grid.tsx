@@ -38,7 +38,8 @@ const OptionCell = observer(function OptionCell({ color, selected, onPress, test
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={`Colour #${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
-      {...stateProps({ selected, checked: selected })}
+      {...stateProps({ checked: selected })}
+      accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
       {...spaceSelects(onPress)}
       style={[

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
-import { argbToCss, ColorRes } from '../../utils/color_res';
+import { ColorRes, argbToCss, textSafe } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
@@ -20,10 +20,10 @@ export const PrimaryPreview = observer(function PrimaryPreview({ color }: { colo
   const css = argbToCss(color);
   return (
     <View testID="theme.primary.preview">
-      <Text testID="theme.primary.preview.text" style={[Style.textStyle({ color: css, fontWeight: 700 }), styles.centred]}>
+      <Text testID="theme.primary.preview.text" style={[Style.textStyle({ color: textSafe(css), fontWeight: 700 }), styles.centred]}>
         This line contains primary color preview.
       </Text>
-      <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
         <View testID="theme.primary.preview.checkbox" style={[styles.checkbox, { backgroundColor: css }]}>
           <AppIcon name="check" size={16} color={ColorRes.white} />
@@ -41,12 +41,12 @@ export const SecondaryPreview = observer(function SecondaryPreview({ color }: { 
   const css = argbToCss(color);
   return (
     <View testID="theme.secondary.preview">
-      <Text testID="theme.secondary.preview.text" style={[Style.textStyle({ color: css, fontWeight: 700 }), styles.centred]}>
+      <Text testID="theme.secondary.preview.text" style={[Style.textStyle({ color: textSafe(css), fontWeight: 700 }), styles.centred]}>
         This line contains secondary color preview
       </Text>
       <View
         testID="theme.secondary.preview.pill"
-        style={[styles.pill, { marginTop: h(10), backgroundColor: css, borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
+        style={[styles.pill, { marginTop: h(10), backgroundColor: textSafe(css), borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
       >
         <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 700 })}>Reedeem</Text>
       </View>

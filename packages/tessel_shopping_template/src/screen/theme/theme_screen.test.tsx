@@ -136,7 +136,8 @@ describe('the theme editor', () => {
     // An unselected preset is edged in its own colour.
     expect(borderOf('theme.primary.option.1')).toBe('rgb(88, 24, 69)');
     expect(screen.getByTestId('theme.primary.bar')).toHaveStyle({ backgroundColor: 'rgb(49, 6, 64)' });
-    expect(screen.getByTestId('theme.secondary.preview.pill')).toHaveStyle({ backgroundColor: 'rgb(159, 214, 208)' });
+    // The pill shows the colour as the app draws it under white text: its nearest darker shade that reads.
+    expect(screen.getByTestId('theme.secondary.preview.pill')).toHaveStyle({ backgroundColor: textSafe('rgb(159, 214, 208)', ColorRes.white) });
   });
 
   it('a tapped preset becomes the selection of its grid only, and the previews follow', async () => {

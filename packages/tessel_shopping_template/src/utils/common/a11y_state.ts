@@ -22,6 +22,7 @@ export function stateProps(state: A11yState): object {
  */
 export const pointerOnlyProps = {
   focusable: false,
+  tabIndex: -1,
   'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',

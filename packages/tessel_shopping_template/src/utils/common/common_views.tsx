@@ -24,7 +24,7 @@ export function PlaceholderImage({ style, contentFit, testID = 'placeholder.imag
       source={AssetsRes.placeholderSource}
       style={style}
       contentFit={fit}
-      alt={alt}
+      accessibilityLabel={alt}
     />
   );
 }

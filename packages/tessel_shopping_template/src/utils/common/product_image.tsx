@@ -37,7 +37,7 @@ export function ProductImage({ pic, style, testID, alt = '' }: ProductImageProps
       transition={150}
       onError={() => setFailed(true)}
       style={style}
-      alt={alt}
+      accessibilityLabel={alt}
     />
   );
 }

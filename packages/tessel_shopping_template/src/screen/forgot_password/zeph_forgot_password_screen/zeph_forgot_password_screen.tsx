@@ -32,7 +32,7 @@ export const ZephForgotPasswordScreen = observer(function ZephForgotPasswordScre
           <Gap height={40} />
           <Image
             testID="zephforgot.splash"
-            alt=""
+            accessibilityLabel=""
             source={AssetsRes.placeholderSource}
             style={{ height: h(large ? 200 : 145), width: '100%' }}
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}

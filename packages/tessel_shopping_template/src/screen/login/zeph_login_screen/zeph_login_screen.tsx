@@ -42,7 +42,7 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
           <Gap height={40} />
           <Image
             testID="zephlogin.splash"
-            alt=""
+            accessibilityLabel=""
             source={AssetsRes.placeholderSource}
             style={{ height: splashHeight, width: '100%' }}
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}

@@ -1,0 +1,2 @@
+/** Devices show their own focus; nothing to draw. */
+export function showFocusRing(_colour: string): void {}
