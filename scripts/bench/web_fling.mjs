@@ -39,18 +39,24 @@ function flingInPage({ list, row, speed, ms }) {
   const el = document.querySelector(`[data-testid="${list}"]`);
   const rowPattern = new RegExp(row);
   const viewport = el.getBoundingClientRect();
+  const content = el.firstElementChild;
+  // A row's cell: the child of the list's content that holds it, with the gap below it.
+  const cellOf = (node) => {
+    let cell = node;
+    while (cell.parentElement && cell.parentElement !== content) cell = cell.parentElement;
+    return cell;
+  };
   const sample = () => {
     let mounted = 0;
     let height = 0;
     const spans = [];
     for (const node of el.querySelectorAll('[data-testid]')) {
       if (!rowPattern.test(node.getAttribute('data-testid'))) continue;
-      const rect = node.getBoundingClientRect();
+      const rect = cellOf(node).getBoundingClientRect();
       mounted += 1;
       height += rect.height;
-      // A row covers the gap below it too (up to 40 px), so the gaps between shown rows count as shown.
       const top = Math.max(rect.top, viewport.top);
-      const bottom = Math.min(rect.bottom + 40, viewport.bottom);
+      const bottom = Math.min(rect.bottom, viewport.bottom);
       if (bottom > top) spans.push([top, bottom]);
     }
     spans.sort((a, b) => a[0] - b[0]);

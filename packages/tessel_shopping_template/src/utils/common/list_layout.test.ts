@@ -49,8 +49,8 @@ describe('stableKeys', () => {
 
 describe('listWindow', () => {
   it.each([
-    ['rows shorter than the screen', 170, 844, 6],
-    ['rows taller than the screen', 2000, 844, 2],
+    ['rows shorter than the screen', 170, 844, 5],
+    ['rows taller than the screen', 2000, 844, 1],
   ])('mounts a screen of %s at first, then adds a screen at a time', (_n, pitch, viewport, perScreen) => {
     expect(listWindow(pitch, viewport)).toMatchObject({ initialNumToRender: perScreen, maxToRenderPerBatch: perScreen });
   });

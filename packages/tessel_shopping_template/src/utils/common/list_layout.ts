@@ -56,13 +56,13 @@ export function summedRowLayout(heights: readonly number[], gap: number, leading
 }
 
 /**
- * How much of a long list is mounted: a screen of rows at first (the list keeps those), then half a
- * viewport above and half below the visible part, added a screen at a time. However fast the
- * scroll, about three screens of rows are mounted rather than ten in each direction.
+ * How much of a long list is mounted: a screen of rows at first (the list keeps those mounted),
+ * then the visible part with 0.4 of a viewport above and below it, added a screen at a time.
+ * However fast the scroll, under three screens of rows are mounted rather than ten each way.
  */
 export function listWindow(pitch: number, viewport: number = screenHeight()) {
-  const perScreen = Math.max(1, Math.ceil(viewport / Math.max(1, pitch)) + 1);
-  return { initialNumToRender: perScreen, maxToRenderPerBatch: perScreen, windowSize: 2 } as const;
+  const perScreen = Math.max(1, Math.ceil(viewport / Math.max(1, pitch)));
+  return { initialNumToRender: perScreen, maxToRenderPerBatch: perScreen, windowSize: 1.8 } as const;
 }
 
 /**
