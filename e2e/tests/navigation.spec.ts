@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { admin, DEMO, resetShop, signIn } from '../support/shop';
+import { admin, DEMO, resetShop, signIn, TABLET } from '../support/shop';
 
 test.beforeEach(async ({ request }) => resetShop(request));
 
@@ -150,3 +150,23 @@ test.describe('signing out', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+for (const [label, viewport] of [
+  ['a small phone', { width: 360, height: 780 }],
+  ['a tablet', TABLET],
+] as const) {
+  test(`on ${label}: a typed link through the login to its tab, then out again from the profile`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/favourites');
+    await expect(page).toHaveURL(/\/login\?next=%2Ffavourites$/);
+    await signIn(page);
+    await expect(page).toHaveURL(/\/favourites$/);
+    await expect(page).toHaveTitle('Favourites - Marrowby');
+    await page.getByTestId('dashboard.tab.prof').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByTestId('profile.logout.button').click();
+    await page.getByTestId('logout_sheet.logout.button').click();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+}

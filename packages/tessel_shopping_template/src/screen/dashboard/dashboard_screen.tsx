@@ -57,13 +57,15 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
     const linked = openPendingLink(homeKey, user.isOneTimePasswordReset === 0);
     if (!linked && user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
     // Tabs are built on their first visit: the badge's cart totals are fetched here, unless the cart tab opens first.
-    if (!linked || !opensOn(linked, [BottomNavItem.cart])) void OrderCubit.getCart();
+    const fetchCart = !linked || !opensOn(linked, [BottomNavItem.cart]);
     // The tab set waits for the roles, whatever their outcome; the company details run alongside.
     void AuthCubit.getRolesWithAuth().finally(() => {
       const next = buildTabSet();
       for (const tab of Object.values(BottomNavItem)) navigatorKeys.delete(tab);
       for (const tab of next) navigatorKeys.set(tab, new TabNavigatorKey());
       setTabs(next);
+      // After the roles, as the tabs' own requests were: a dead session has signed out by then.
+      if (fetchCart && Globals.currentUser) void OrderCubit.getCart();
     });
     void AuthCubit.getCompanyDetails();
   }, [navigatorKeys, homeKey]);
