@@ -37,7 +37,8 @@ test.describe('signing in', () => {
     await signIn(page);
     const error = page.getByTestId('login.terms.error');
     await expect(error).toHaveText('Cannot proceed without accepting the Terms & Conditions and Privacy Policy.');
-    await expect(error).toHaveCSS('color', 'rgb(255, 0, 0)');
+    // The red of errors, one shade darker so it reads on white.
+    await expect(error).toHaveCSS('color', 'rgb(227, 0, 0)');
     await page.getByTestId('login.terms.checkbox').click();
     await expect(error).toBeHidden();
     await page.getByTestId('login.submit.button').click();

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetShop, signIn } from '../support/shop';
 
-const SHOP = { primary: 'rgb(35, 61, 77)', secondary: 'rgb(87, 156, 135)' };
+// Under the badge's white text a secondary colour gives way to its nearest darker shade that reads.
+const SHOP = { primary: 'rgb(35, 61, 77)', secondary: 'rgb(87, 156, 135)', badge: 'rgb(72, 129, 112)' };
 // The second preset of each grid: 0xFF581845 and 0xFFFF9900.
-const CHOSEN = { primary: 'rgb(88, 24, 69)', secondary: 'rgb(255, 153, 0)' };
+const CHOSEN = { primary: 'rgb(88, 24, 69)', secondary: 'rgb(255, 153, 0)', badge: 'rgb(168, 101, 0)' };
 const GREEN = 'rgb(25, 135, 84)';
 
 const SIZES = [
@@ -16,12 +17,12 @@ const SIZES = [
  * On home the current tab's icon is drawn in the primary colour; the cart badge in the secondary
  * one, once the cart tab has loaded the cart.
  */
-async function expectHomeColours(page: Page, colours: { primary: string; secondary: string }) {
+async function expectHomeColours(page: Page, colours: { primary: string; secondary: string; badge: string }) {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(page.getByTestId('dashboard.tab.home').locator('div').first()).toHaveCSS('color', colours.primary);
   await page.getByTestId('dashboard.tab.cart').click();
-  await expect(page.getByTestId('dashboard.cart.badge')).toHaveCSS('background-color', colours.secondary);
+  await expect(page.getByTestId('dashboard.cart.badge')).toHaveCSS('background-color', colours.badge);
   await expect(page.getByTestId('dashboard.tab.cart').locator('div').first()).toHaveCSS('color', colours.primary);
   await page.getByTestId('dashboard.tab.home').click();
   await expect(page.getByTestId('home.screen')).toBeVisible();
@@ -62,7 +63,7 @@ for (const [size, viewport] of SIZES) {
     await expect(page.getByTestId('theme.primary.option.1')).toHaveCSS('border-top-color', GREEN);
     await expect(page.getByTestId('theme.primary.option.0')).toHaveCSS('border-top-color', SHOP.primary);
     await expect(page.getByTestId('theme.primary.preview.text')).toHaveCSS('color', CHOSEN.primary);
-    await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', CHOSEN.secondary);
+    await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', CHOSEN.badge);
     // The picker's code is fetched only when a dialog opens; a dismissed dialog changes nothing.
     expect(pickerCode).toEqual([]);
     await page.getByTestId('theme.secondary.picker').click();
@@ -137,10 +138,11 @@ test('the editor works by keyboard: presets, the picker dialog, Reset and Apply 
 
   await tabTo(page, 'theme.secondary.option.4');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', 'rgb(132, 156, 198)');
+  // 0xFF849CC6 under the button's white label: its nearest darker shade that reads.
+  await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', 'rgb(100, 119, 150)');
   await tabTo(page, 'theme.apply.button');
   await page.keyboard.press('Enter');
-  await expectHomeColours(page, { primary: picked, secondary: 'rgb(132, 156, 198)' });
+  await expectHomeColours(page, { primary: picked, secondary: 'rgb(132, 156, 198)', badge: 'rgb(100, 119, 150)' });
   expect((await storedColours(page))[1]).toBe(String(0xff849cc6));
 });
 
@@ -150,7 +152,7 @@ test('Reset and Back leave the applied colours and the stored ones as they were'
   await openEditor(page);
   await page.getByTestId('theme.primary.option.4').click();
   await page.getByTestId('theme.apply.button').click();
-  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary });
+  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary, badge: SHOP.badge });
   const stored = await storedColours(page);
 
   await openEditor(page);
@@ -162,5 +164,5 @@ test('Reset and Back leave the applied colours and the stored ones as they were'
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   expect(await storedColours(page)).toEqual(stored);
   await page.getByTestId('dashboard.tab.home').click();
-  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary });
+  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary, badge: SHOP.badge });
 });
