@@ -17,8 +17,8 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { ROW_LINE } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { WishlistIconButton } from './wishlist_icon_button';
-
 import { pointerOnlyProps, stateProps } from '../../utils/common/a11y_state';
+
 export interface FavouriteItemViewProps {
   product: ProductDetailData;
   isWishlisted: boolean;
@@ -95,8 +95,8 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
             resetAfterAdd
             inCart={false}
             testID={`${id}.qty`}
-          />
             productName={product.pastelDescription}
+          />
         </View>
         {Globals.isAllowLoyaltyPoints && product.points > 0 ? <PointsPill points={product.points} testID={`${id}.points`} /> : null}
       </View>
