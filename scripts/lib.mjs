@@ -1,6 +1,6 @@
 // Helpers shared by the npm scripts: installs, builds and the demo server.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,8 +44,16 @@ export function ensureWebBuild({ force = false } = {}) {
   const env = process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {};
   if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'], { cwd: join(root, 'apps/marrowby'), env });
+  writePrecacheList(webDist);
   // Brotli and gzip copies beside each text file, which the demo server sends to browsers that take them.
   run(process.execPath, ['--import', 'tsx', 'shop_server/src/web/precompress.ts', webDist]);
+}
+
+/** The build's scripts, for the service worker to keep ahead of use: screens load as they are opened. */
+function writePrecacheList(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => `/_expo/static/js/web/${name}`);
+  writeFileSync(join(dist, 'precache.json'), `${JSON.stringify(scripts)}\n`);
 }
 
 /** Starts the demo shop server; resolves once it answers. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetShop } from '../support/shop';
+import { resetShop, signIn } from '../support/shop';
 
 test.beforeEach(async ({ request }) => resetShop(request));
 
@@ -33,5 +33,26 @@ test('a second visit starts without the network', async ({ page, context }) => {
   // The shell comes from the cache: the app starts and shows a screen, not the browser's error page.
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByTestId('login.username.input').or(page.getByText(/internet|connect/i).first())).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('offline, a signed-in customer still opens screens not visited before', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await signIn(page);
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  // Give the worker time to keep every script of the build.
+  await expect
+    .poll(async () => page.evaluate(async () => (await (await caches.open('marrowby-shell-v1')).keys()).length), { timeout: 20_000 })
+    .toBeGreaterThan(10);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  // The profile's code was never loaded online: it comes from the worker's cache.
+  await page.getByTestId('dashboard.tab.prof').click();
+  await expect(page.getByTestId('profile.screen')).toBeVisible();
   await context.setOffline(false);
 });

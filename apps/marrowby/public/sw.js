@@ -4,11 +4,21 @@
 const CACHE = 'marrowby-shell-v1';
 const SHELL = ['/', '/manifest.webmanifest', '/favicon.ico', '/icons/icon-192.png'];
 
+// Screens load their code when first opened; keep all of it so an offline visit can open any of them.
+async function precacheScripts(cache) {
+  try {
+    const list = await (await fetch('/precache.json', { cache: 'no-cache' })).json();
+    await cache.addAll(list);
+  } catch {
+    // A build without the list still caches each script on first use.
+  }
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(SHELL))
+      .then((cache) => cache.addAll(SHELL).then(() => precacheScripts(cache)))
       .then(() => self.skipWaiting()),
   );
 });

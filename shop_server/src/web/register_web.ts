@@ -12,6 +12,9 @@ export interface WebOptions extends AppCspOptions {
   root?: string;
 }
 
+/** The service worker may fetch from this server (to cache the app's files) and nothing else. */
+export const SERVICE_WORKER_CSP = "default-src 'none'; connect-src 'self'; frame-ancestors 'none'";
+
 const HINT = "The Marrowby demo shop server is running. Build the web app (npm run build:web) to use it here; the API is at /api/marrowby/.";
 
 export async function registerWeb(app: FastifyInstance, opts: WebOptions) {
@@ -34,8 +37,14 @@ export async function registerWeb(app: FastifyInstance, opts: WebOptions) {
     if (csp.mtimeMs !== mtimeMs) csp = { mtimeMs, value: appCsp(fs.readFileSync(file, "utf8"), opts) };
     return csp.value;
   };
+  const headersFor = (file: string): Record<string, string> => {
+    if (file.endsWith(".html")) return { "content-security-policy": cspFor(file) };
+    // A service worker runs under its own script's policy: it fetches and caches the app's files.
+    if (path.basename(file) === "sw.js") return { "content-security-policy": SERVICE_WORKER_CSP };
+    return {};
+  };
   const send = (req: Parameters<typeof sendWebFile>[0], reply: Parameters<typeof sendWebFile>[1], file: string) =>
-    sendWebFile(req, reply, file, file.endsWith(".html") ? { "content-security-policy": cspFor(file) } : {});
+    sendWebFile(req, reply, file, headersFor(file));
 
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split("?")[0]!;

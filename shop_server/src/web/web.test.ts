@@ -7,6 +7,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
 import { precompressDir } from "./precompress.ts";
+import { SERVICE_WORKER_CSP } from "./register_web.ts";
 
 const INLINE = "window.__boot = 1;";
 const INDEX = `<!doctype html><html><head><!-- ${"padding ".repeat(150)} --><style id="expo-reset">body{height:100%}</style></head>`
@@ -116,6 +117,12 @@ describe("the web build", () => {
       assert.match(String(r.headers["content-type"]), type);
     });
   }
+
+  it("lets the service worker fetch from this server only", async () => {
+    const r = await get("/sw.js");
+    assert.equal(r.headers["content-security-policy"], SERVICE_WORKER_CSP);
+    assert.match(SERVICE_WORKER_CSP, /connect-src 'self'(;|$)/);
+  });
 
   for (const [url, json] of [
     ["/api/marrowby/no/such/endpoint", true], ["/admin/nothing", true], ["/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js", false],
