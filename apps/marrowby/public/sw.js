@@ -1,3 +1,4 @@
+/* global self, caches */
 // Keeps the app shell on the device so a second visit starts without the network.
 // Shop data never goes through this cache: the API, the admin routes and the server's own pages
 // (payment, invoices, shop site, pictures) always reach the server.
