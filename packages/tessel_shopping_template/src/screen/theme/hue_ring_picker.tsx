@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../platform/vector';
 import { argbToCss } from '../../utils/color_res';
 import { argbToHsv, clampUnit, hsvToArgb, pureHue, wrapHue, type Hsv } from './hsv_color';
 import {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 import { h, screenWidth, w } from '../../../platform/scaling';
+import { Path, Svg } from '../../../platform/vector';
 import { ColorRes } from '../../../utils/color_res';
 
 /**
