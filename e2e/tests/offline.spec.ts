@@ -76,9 +76,11 @@ test('a reload without a network shows the last loaded home and cart, marked out
     return Boolean(navigator.serviceWorker.controller) || (await navigator.serviceWorker.getRegistration()) !== undefined;
   });
   test.skip(!controlled, 'the app shell is not kept for visits without a network in this build');
-  // A first reload online puts the page under the worker that keeps the shell.
+  // A first reload online puts the page under the worker that keeps the shell; the cart keeps its place.
   await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId(`${line}.name`)).toBeVisible();
+  await page.getByTestId('dashboard.tab.home').click();
   await expect(page.locator('[data-testid^="home.category."]').first()).toBeVisible();
 
   await context.setOffline(true);
