@@ -4,6 +4,7 @@ import { resetShop, signIn } from '../support/shop';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `../docs/screens/${name}.png` });
 
+test.use({ deviceScaleFactor: 2 });
 test.beforeEach(async ({ request }) => resetShop(request));
 
 test('main screens of the shop', async ({ page }) => {
