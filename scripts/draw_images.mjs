@@ -92,13 +92,22 @@ const pictures = {
     const fold = lobes.some(([cx, cy, r]) => onRing(x, y, cx, cy, r * 0.55, 0.008)) || near(x, y, 0.5, 0.18, 0.5, 0.78, 0.007);
     return fold ? fill('#B84D6A') : fill('#F4A7BB');
   }],
-  'packages/tessel_shopping_template/assets/images/reward_card_img.png': [600, 360, (x, y) => {
-    if (!inRoundRect(x, y, 0.02, 0.03, 0.98, 0.97, 0.08)) return none;
-    if (inCircle(x, y, 0.8, 0.3, 0.1)) return fill('#F2C14E');
-    if (y > 0.62 && y < 0.7 && x > 0.1 && x < 0.7) return fill('#FFFFFF', 0.8);
-    if (y > 0.76 && y < 0.82 && x > 0.1 && x < 0.45) return fill('#FFFFFF', 0.6);
-    const t = x * 0.6 + y * 0.4;
-    return [35 + t * 52, 61 + t * 95, 77 + t * 58, 1];
+  // The rewards tile of the home adverts: a square cell, so a square picture of a tilted card and a coin.
+  'packages/tessel_shopping_template/assets/images/reward_card_img.png': [400, 400, (x, y) => {
+    if (!inRoundRect(x, y, 0, 0, 1, 1, 0.08)) return none;
+    // The card, turned a little: test the point in the card's own frame.
+    const a = -0.18, cx = 0.47, cy = 0.56;
+    const u = cx + (x - cx) * Math.cos(a) - (y - cy) * Math.sin(a);
+    const v = cy + (x - cx) * Math.sin(a) + (y - cy) * Math.cos(a);
+    if (inCircle(x, y, 0.72, 0.3, 0.13)) return onRing(x, y, 0.72, 0.3, 0.09, 0.012) ? fill('#C9962B') : fill('#F2C14E');
+    if (inRoundRect(u, v, 0.14, 0.38, 0.8, 0.78, 0.05)) {
+      if (v > 0.46 && v < 0.52) return fill('#1B2F3B');
+      if (v > 0.62 && v < 0.66 && u > 0.2 && u < 0.6) return fill('#FFFFFF', 0.85);
+      if (v > 0.7 && v < 0.73 && u > 0.2 && u < 0.42) return fill('#FFFFFF', 0.6);
+      const t = (u - 0.14) / 0.66;
+      return [35 + t * 52, 61 + t * 95, 77 + t * 58, 1];
+    }
+    return fill('#E8F1EE');
   }],
   'packages/tessel_shopping_template/assets/icons/user_icon.png': [96, 96, (x, y) =>
     inCircle(x, y, 0.5, 0.32, 0.17) || (y > 0.58 && inRoundRect(x, y, 0.18, 0.58, 0.82, 0.92, 0.2)) ? fill('#444648') : none],
