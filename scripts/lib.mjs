@@ -79,6 +79,14 @@ export async function startShopServer({ port, env = {}, stdio = 'inherit' }) {
   throw new Error('The demo server did not start within 60 s');
 }
 
+/** Chromium for a command that cannot do without it: says how to install it and stops when there is none. */
+export function requireChromium() {
+  const chromium = findChromium();
+  if (chromium) return chromium;
+  console.error('Chromium not found: install it with `apt-get install -y chromium` (or set CHROMIUM_PATH).');
+  process.exit(1);
+}
+
 /** Chromium on PATH, or the one a setting names. */
 export function findChromium() {
   const named = process.env.CHROMIUM_PATH;
