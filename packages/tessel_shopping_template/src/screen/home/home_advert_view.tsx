@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/app_image';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import { h, r } from '../../platform/scaling';

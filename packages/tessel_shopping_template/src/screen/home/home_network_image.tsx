@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from '../../platform/app_image';
 import { AssetsRes } from '../../utils/assets_res';
 import { PlaceholderImage } from '../../utils/common/common_views';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/app_image';
 import { AppIcon } from '../../utils/common/app_icon';
 import { observer } from 'mobx-react-lite';
 import { h, screenHeight, w } from '../../platform/scaling';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/app_image';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';

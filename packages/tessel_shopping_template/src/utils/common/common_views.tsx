@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StyleProp } from 'react-native';
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from '../../platform/app_image';
 import { AssetsRes, isVectorPath } from '../assets_res';
 
 export interface PlaceholderImageProps {
@@ -13,7 +13,7 @@ export interface PlaceholderImageProps {
 }
 
 /**
- * The shop's placeholder picture; the caller sizes it. expo-image draws bitmaps and SVG alike,
+ * The shop's placeholder picture; the caller sizes it. the picture module draws bitmaps and SVG alike,
  * so the vector rule only decides the fit: a vector fills the box, a bitmap never grows past its size.
  */
 export function PlaceholderImage({ style, contentFit, testID = 'placeholder.image', alt = '' }: PlaceholderImageProps): ReactElement {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
-import { Image, type ImageStyle } from 'expo-image';
+import { Image, type ImageStyle } from '../../platform/app_image';
 import { AssetsRes } from '../assets_res';
 import { RestRes } from '../rest_res';
 import { PlaceholderImage } from './common_views';
