@@ -111,7 +111,7 @@ async function scrollToEndInPage({ list, lastRow }) {
   return { distance: el.scrollTop, clientHeight: el.clientHeight };
 }
 
-async function openList(browser, url, spec) {
+async function openList(browser, url, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(url);
@@ -119,11 +119,11 @@ async function openList(browser, url, spec) {
   await page.getByTestId('login.password.input').fill(DEMO.password);
   await page.getByTestId('login.submit.button').click();
   await page.waitForURL(/\/home$/);
-  await spec.open(page);
-  const list = page.getByTestId(spec.list);
+  await target.open(page);
+  const list = page.getByTestId(target.list);
   await list.waitFor({ state: 'visible', timeout: 60_000 });
   // The busy overlay goes once the list's data is in.
-  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"] [data-testid]`).length > 0, spec.list);
+  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"] [data-testid]`).length > 0, target.list);
   await page.waitForTimeout(500);
   return { context, page };
 }
@@ -134,10 +134,10 @@ const quantile = (values, q) => {
 };
 
 /** A fresh list scrolled at `speed` for `ms` (or to the end); the figures of that run. */
-async function scrollRun(browser, url, spec, speed, ms) {
-  const { context, page } = await openList(browser, url, spec);
+async function scrollRun(browser, url, target, speed, ms) {
+  const { context, page } = await openList(browser, url, target);
   try {
-    const run = await page.evaluate(flingInPage, { list: spec.list, row: spec.row, speed, ms });
+    const run = await page.evaluate(flingInPage, { list: target.list, row: target.row, speed, ms });
     await page.waitForTimeout(300);
     return { page, context, run };
   } catch (error) {
@@ -155,15 +155,15 @@ const summary = (run) => ({
 });
 
 /** Flings one list: a calibration run finds the real length, a fresh run flings it at SPEED; then a steadier scroll. */
-async function flingOne(browser, url, spec, lastRow) {
-  const calibration = await openList(browser, url, spec);
-  const { distance } = await calibration.page.evaluate(scrollToEndInPage, { list: spec.list, lastRow });
+async function flingOne(browser, url, target, lastRow) {
+  const calibration = await openList(browser, url, target);
+  const { distance } = await calibration.page.evaluate(scrollToEndInPage, { list: target.list, lastRow });
   await calibration.context.close();
 
-  const fling = await scrollRun(browser, url, spec, SPEED, (distance / SPEED) * 1000 * 1.25 + 250);
+  const fling = await scrollRun(browser, url, target, SPEED, (distance / SPEED) * 1000 * 1.25 + 250);
   const lastShown = await fling.page.getByTestId(lastRow).isVisible().catch(() => false);
   await fling.context.close();
-  const steady = await scrollRun(browser, url, spec, STEADY_SPEED, 3000);
+  const steady = await scrollRun(browser, url, target, STEADY_SPEED, 3000);
   await steady.context.close();
   return {
     reached: fling.run.scrollTop >= distance - 1 && lastShown,
@@ -197,12 +197,12 @@ export async function reportFlings(browser, { port, scratch }) {
   try {
     const last = await lastRows(url, adminToken);
     console.log(`\n== Fast scroll in Chromium (${SPEED.toLocaleString('en-US')} px/s fling, ${VIEWPORT.width}x${VIEWPORT.height}) ==`);
-    for (const [spec, lastRow] of [[LISTS[0], last.cart], [LISTS[1], last.products]]) {
-      const r = await flingOne(browser, url, spec, lastRow);
+    for (const [target, lastRow] of [[LISTS[0], last.cart], [LISTS[1], last.products]]) {
+      const r = await flingOne(browser, url, target, lastRow);
       const pct = (v) => `${Math.round(v * 100)} %`;
       const figures = (f) =>
         `most mounted ${f.mostRows} rows = ${f.mostScreens.toFixed(2)} screen heights; screen covered by rows: median ${pct(f.coverageMedian)}, 5th percentile ${pct(f.coverageLow)}; frame p95 ${Math.round(f.frameP95)} ms`;
-      console.log(`  ${spec.name}:`);
+      console.log(`  ${target.name}:`);
       console.log(`    fling: end ${r.reached ? 'reached' : 'not reached'}, ${pct(r.share)} of ${Math.round(r.distance).toLocaleString('en-US')} px in ${Math.round(r.flingMs)} ms; ${figures(r.fling)}`);
       console.log(`    ${STEADY_SPEED.toLocaleString('en-US')} px/s for 3 s: ${figures(r.steady)}`);
     }
