@@ -1,22 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The browser draws SVG itself, so the SVG module stays with the one screen that needs it (the QR code).
+// The browser draws SVG itself, so the SVG module stays out of the web bundle.
 
 interface SvgProps {
   width: number;
   height: number;
+  viewBox?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'none' | 'auto' | 'box-none' | 'box-only';
   children?: ReactNode;
 }
 
-export function Svg({ width, height, style, testID, pointerEvents, children }: SvgProps) {
+export function Svg({ width, height, viewBox, style, testID, pointerEvents, children }: SvgProps) {
   const css: CSSProperties = { display: 'block', ...(StyleSheet.flatten(style) as CSSProperties) };
   if (pointerEvents === 'none') css.pointerEvents = 'none';
   return (
-    <svg width={width} height={height} data-testid={testID} aria-hidden="true" focusable="false" style={css}>
+    <svg width={width} height={height} viewBox={viewBox} data-testid={testID} aria-hidden="true" focusable="false" style={css}>
       {children}
     </svg>
   );

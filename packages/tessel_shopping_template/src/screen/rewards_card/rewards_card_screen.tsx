@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
@@ -11,6 +10,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
 import { ListAppBar } from '../advert/product_list_parts';
+import { QrCode } from './qr_code';
 
 // A card number the painter cannot encode (empty, too long) leaves the code out instead of failing the screen.
 const skipUnpaintable = (): void => undefined;
@@ -30,7 +30,7 @@ const CardView = observer(function CardView({ card }: { card: RewardCardData }) 
         </Text>
       </View>
       <View testID="rewards.qr.box" style={[styles.centreRow, { marginTop: h(40) }]}>
-        <QRCode testID="rewards.qr" value={card.cardNo} size={h(160)} onError={skipUnpaintable} />
+        <QrCode testID="rewards.qr" value={card.cardNo} size={h(160)} onError={skipUnpaintable} />
       </View>
     </ScrollView>
   );
