@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
 import { linking, pageTitle, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
+import { createStackNavigator } from './platform/stack_navigator';
 import { GestureRoot } from './platform/gesture_root';
 import { showFocusRing } from './platform/focus_ring';
 import { BehindOverlays, OverlayHost } from './platform/overlay_host';
@@ -58,7 +58,7 @@ export function getDesignSize(windowWidth: number): Size {
   return large ? LARGE_DESIGN : SMALL_DESIGN;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /** Rebuilt when the app name changes or `refreshGlobal` runs; each rebuild re-reads the colours. */
 const AppView = observer(function AppView() {

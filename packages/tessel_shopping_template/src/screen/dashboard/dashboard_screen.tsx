@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
@@ -10,6 +9,7 @@ import { mainNavigator } from '../../injection/navigator';
 import { FORCED_RESET_ARG } from '../../injection/route_links';
 import { seedBackEntries } from '../../platform/browser_location';
 import { mainStack, pendingLinks } from '../../platform/navigation';
+import { createTabNavigator, type TabBarProps } from '../../platform/tab_navigator';
 import type { RegisteredScreen } from '../../injection/generated_router';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { Globals } from '../../services/global_service';
@@ -32,7 +32,7 @@ export function buildTabSet(): BottomNavItem[] {
 /** The bar shows the tabs in declaration order, so the suggested orders sit second. */
 const barOrder = (tabs: readonly BottomNavItem[]) => Object.values(BottomNavItem).filter((tab) => tabs.includes(tab));
 
-const Tab = createBottomTabNavigator();
+const Tab = createTabNavigator();
 
 export interface DashboardScreenProps extends Partial<RouteScreenProps> {
   /** Every name of the nested table, registered in each tab's navigator. */
@@ -79,7 +79,7 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
   }
 
   const bar = barOrder(tabs);
-  const renderBar = ({ state, navigation }: BottomTabBarProps) => {
+  const renderBar = ({ state, navigation }: TabBarProps) => {
     const currentTab = state.routes[state.index]!.name as BottomNavItem;
     const select = (tab: BottomNavItem) => {
       // Leaving a tab (or tapping the shown one) takes it back to its root page.

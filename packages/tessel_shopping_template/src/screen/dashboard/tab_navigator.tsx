@@ -1,9 +1,9 @@
 import { useMemo, type ComponentType } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import type { RegisteredScreen } from '../../injection/generated_router';
 import { lazyScreen } from '../../injection/lazy_screen';
+import { createStackNavigator } from '../../platform/stack_navigator';
 import { tabLinks } from '../../injection/route_links';
 import { TAB_ROOT_SCREEN } from '../../injection/route_names';
 import { routeScreen, type RouteScreenProps } from '../../injection/route_screen';
@@ -55,7 +55,7 @@ function _routeBuilder(tab: BottomNavItem, navigatorKey: TabNavigatorKey): Compo
   return TabRootPage as ComponentType;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 export interface TabNavigatorProps {
   navigatorKey: TabNavigatorKey;

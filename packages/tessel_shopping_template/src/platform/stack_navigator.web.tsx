@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type { NativeStackNavigationEventMap, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+type StackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/**
+ * The browser's stack: the same router and options as the native stack, without its header kit
+ * (every screen draws its own app bar). Pages below the top stay mounted, hidden, so going back
+ * finds them as they were.
+ */
+function BrowserStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: StackProps) {
+  const { state, descriptors, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index): ReactNode => {
+        const descriptor = descriptors[route.key]!;
+        const shown = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!shown}
+            style={[StyleSheet.absoluteFill, styles.page, descriptor.options.contentStyle, !shown && styles.hidden]}
+          >
+            {descriptor.render()}
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+export const createStackNavigator = createNavigatorFactory(BrowserStack);
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

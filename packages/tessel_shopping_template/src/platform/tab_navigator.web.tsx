@@ -1,0 +1,67 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import type { BottomTabBarProps, BottomTabNavigationEventMap, BottomTabNavigationOptions, BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+
+export type TabBarProps = BottomTabBarProps;
+
+type TabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  BottomTabNavigationOptions,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp<ParamListBase>
+> &
+  TabRouterOptions & { tabBar: (props: TabBarProps) => ReactNode };
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The browser's tabs: the tab router with our own bar below the pages. A tab's page is built on its
+ * first visit (options `lazy` is always on here) and then kept, hidden, while another tab is shown.
+ */
+function BrowserTabs({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar }: TabsProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    Record<string, never>,
+    BottomTabNavigationOptions,
+    BottomTabNavigationEventMap
+  >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
+  const focusedKey = state.routes[state.index]!.key;
+  const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  return render(
+    <View style={styles.tabs}>
+      <View style={styles.pages}>
+        {state.routes.map((route): ReactNode => {
+          if (route.key !== focusedKey && !visited.includes(route.key)) return null;
+          const shown = route.key === focusedKey;
+          return (
+            <View key={route.key} aria-hidden={!shown} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+              {descriptors[route.key]!.render()}
+            </View>
+          );
+        })}
+      </View>
+      {tabBar({ state, navigation, descriptors, insets: NO_INSETS } as unknown as TabBarProps)}
+    </View>,
+  );
+}
+
+export const createTabNavigator = createNavigatorFactory(BrowserTabs);
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  pages: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});
