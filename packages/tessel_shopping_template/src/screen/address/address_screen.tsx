@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useForm } from 'react-hook-form';
+import { useForm } from '../../utils/common/form/use_form';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { placeTextToAddressLines, type AddressLines } from '../../model/address_model';

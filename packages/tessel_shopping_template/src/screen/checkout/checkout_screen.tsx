@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from '../../utils/common/form/use_form';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { ScreenHandle } from '../../platform/navigation';
 import { h, screenWidth, w } from '../../platform/scaling';

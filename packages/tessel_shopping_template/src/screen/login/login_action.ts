@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { useForm } from '../../utils/common/form/use_form';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import { Globals } from '../../services/global_service';
 

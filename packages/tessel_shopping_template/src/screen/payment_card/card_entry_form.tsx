@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from '../../utils/common/form/use_form';
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../../platform/scaling';
 import { ModernLabelTextField } from '../../utils/common/modern_text_field';

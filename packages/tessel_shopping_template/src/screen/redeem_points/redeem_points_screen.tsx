@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useForm } from 'react-hook-form';
+import { useForm } from '../../utils/common/form/use_form';
 import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';

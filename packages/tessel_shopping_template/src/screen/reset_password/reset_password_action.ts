@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { useForm } from '../../utils/common/form/use_form';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import type { ScreenHandle } from '../../platform/navigation';
 import type { Validator } from '../../utils/common/validators';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useController, type Control } from 'react-hook-form';
+import { useController, type Control } from '../../utils/common/form/use_form';
 import { TextHolder } from '../../utils/common/text_holder';
 import { Validators } from '../../utils/common/validators';
 import { GooglePlaceTextField } from '../../utils/custom/google_places/google_places_text_field';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useForm } from 'react-hook-form';
+import { useForm } from './form/use_form';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { AssetsRes } from '../assets_res';
 import { EvolvedButton } from './evolved_button';

@@ -1,5 +1,5 @@
 /**
- * The kit's text fields, bound to react-hook-form. A screen owns the form and hands each field
+ * The kit's text fields, bound to our form hooks. A screen owns the form and hands each field
  * its `control`, `name` and `validator`:
  *
  *   const { control, handleSubmit } = useForm({ defaultValues: { username: '', password: '' } });
@@ -21,7 +21,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { FieldValues } from 'react-hook-form';
+import type { FieldValues } from './form/use_form';
 import { h, r, sp, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { useController, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import { useController, type Control, type FieldPathByValue, type FieldValues } from './form/use_form';
 import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
