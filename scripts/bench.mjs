@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { ensureInstalled, ensureWebBuild, findChromium, root, run, startShopServer, webDist } from './lib.mjs';
+import { WEB_EXPORT_ENV, ensureInstalled, ensureWebBuild, findChromium, root, run, startShopServer, webDist } from './lib.mjs';
 import { breakdownByPackage, jsFiles, kib } from './bench/web_bundle.mjs';
 import { SLOW_LINK, compareStartUp, launchChromium } from './bench/web_startup.mjs';
 import { reportFlings } from './bench/web_fling.mjs';
@@ -17,17 +17,18 @@ ensureInstalled();
 ensureWebBuild();
 
 /** An export of its own (with source maps, and a Metro cache of its own) into a scratch folder. */
-function exportWeb(cwd, name, extra = []) {
+function exportWeb(cwd, name, extra = [], env = {}) {
   const out = join(scratch, name);
   const cache = join(scratch, `${name}.tmp`);
   mkdirSync(cache, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], { cwd, env: { TMPDIR: cache }, stdio: 'ignore' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], { cwd, env: { ...env, TMPDIR: cache }, stdio: 'ignore' });
   return out;
 }
 
 console.log('Building the reference (a blank Expo app from the workspace\'s packages) and a source-mapped copy of the app…');
 const blankDist = exportWeb(join(root, 'scripts/bench/blank_app'), 'blank', ['--source-maps']);
-const mappedDist = exportWeb(join(root, 'apps/marrowby'), 'mapped', ['--source-maps']);
+// The reference is exported as a stock blank app is; the app's copy the way the app is built.
+const mappedDist = exportWeb(join(root, 'apps/marrowby'), 'mapped', ['--source-maps'], WEB_EXPORT_ENV);
 
 const total = (files) => files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 const appFiles = jsFiles(webDist);

@@ -8,6 +8,12 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // WEB_DIST lets several builds (and browser runs) live side by side on one machine.
 export const webDist = process.env.WEB_DIST ?? join(root, 'apps/marrowby/dist');
 
+/**
+ * The app's web export drops unused exports (Expo's tree shaking, which needs the whole graph before
+ * it optimises): about 70 KiB gzip less JavaScript, 30 KiB of it on the first page.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
   if (result.status !== 0) {
@@ -41,7 +47,7 @@ export function ensureWebBuild({ force = false } = {}) {
   if (!force && existsSync(index) && statSync(index).mtimeMs > sources && !process.env.MARROWBY_BASE_URL) return;
   console.log('Building the web app…');
   // A build of its own also gets a Metro cache of its own, so parallel builds do not clear each other's.
-  const env = process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {};
+  const env = { ...WEB_EXPORT_ENV, ...(process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {}) };
   if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'], { cwd: join(root, 'apps/marrowby'), env });
   writePrecacheList(webDist);
