@@ -1,0 +1,7 @@
+/**
+ * Props that let arrow keys move between a calendar's days. Devices move by touch and by the
+ * screen reader's swipes, so there is nothing to add here.
+ */
+export function dayKeyProps(_move: (days: number) => void): object {
+  return {};
+}

@@ -1,0 +1,21 @@
+interface KeyEventLike {
+  key: string;
+  preventDefault: () => void;
+}
+
+const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+/**
+ * In the browser the arrow keys move between a calendar's days (a week up or down), so the
+ * keyboard need not Tab through a whole month. The page would otherwise scroll.
+ */
+export function dayKeyProps(move: (days: number) => void): object {
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      const days = STEPS[event.key];
+      if (days === undefined) return;
+      event.preventDefault();
+      move(days);
+    },
+  };
+}
