@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { dayKeyProps } from '../../platform/calendar_keys';
+import { chosenDayProps, dayKeyProps } from '../../platform/calendar_day';
 import { ColorRes, textSafe } from '../color_res';
 import { Style } from '../style';
 import { stateProps } from './a11y_state';
@@ -87,7 +87,9 @@ export const MonthCalendar = observer(function MonthCalendar({ testID, width, fi
         testID={`${testID}.day_${d.key}`}
         accessibilityRole="button"
         accessibilityLabel={fullDateLabel(d.date)}
-        {...stateProps({ selected: d.isSelected, disabled: !d.inRange })}
+        {...stateProps({ disabled: !d.inRange })}
+        accessibilityState={{ selected: d.isSelected, disabled: !d.inRange }}
+        {...chosenDayProps(d.isSelected)}
         disabled={!d.inRange}
         onPress={d.inRange ? () => onDayPress(d.date) : undefined}
         {...(d.inRange ? dayKeyProps((days) => move(d, days)) : {})}

@@ -19,3 +19,11 @@ export function dayKeyProps(move: (days: number) => void): object {
     },
   };
 }
+
+/**
+ * A day is a button, and browsers allow aria-selected only on cells, options and tabs; the chosen
+ * day is therefore the button marked current.
+ */
+export function chosenDayProps(chosen: boolean): object {
+  return chosen ? { 'aria-current': 'true' } : {};
+}

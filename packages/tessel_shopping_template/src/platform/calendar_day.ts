@@ -5,3 +5,8 @@
 export function dayKeyProps(_move: (days: number) => void): object {
   return {};
 }
+
+/** Devices read the chosen day from its accessibility state (selected); nothing more is needed. */
+export function chosenDayProps(_chosen: boolean): object {
+  return {};
+}
