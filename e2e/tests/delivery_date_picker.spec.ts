@@ -47,10 +47,13 @@ test('the picker opens on the chosen day, cannot go back before the first offere
   await expectPicked(page, key);
 });
 
-test('with the keyboard: Tab reaches the chosen day, arrow keys move between days, Enter picks', async ({ page }) => {
+test('with the keyboard: the picker opens on the chosen day, arrow keys move between days, Enter picks', async ({ page }) => {
   const shown = await openPicker(page);
-  for (let presses = 0; presses < 60 && dayKey(await focusedId(page)) !== shown; presses++) await page.keyboard.press('Tab');
-  expect(dayKey(await focusedId(page))).toBe(shown);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('checkout.datepicker')).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('checkout.date.button');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedId(page).then(dayKey)).toBe(shown);
 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowRight');

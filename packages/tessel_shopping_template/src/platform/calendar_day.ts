@@ -10,3 +10,6 @@ export function dayKeyProps(_move: (days: number) => void): object {
 export function chosenDayProps(_chosen: boolean): object {
   return {};
 }
+
+/** Devices leave the focus to the screen reader. */
+export function focusDay(_view: unknown): void {}

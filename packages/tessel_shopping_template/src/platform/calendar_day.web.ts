@@ -27,3 +27,8 @@ export function dayKeyProps(move: (days: number) => void): object {
 export function chosenDayProps(chosen: boolean): object {
   return chosen ? { 'aria-current': 'true' } : {};
 }
+
+/** Puts the keyboard focus on a day: as the picker opens, and as the arrow keys move. */
+export function focusDay(view: unknown): void {
+  if (view instanceof HTMLElement) view.focus();
+}

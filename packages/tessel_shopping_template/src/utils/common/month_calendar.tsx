@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { chosenDayProps, dayKeyProps } from '../../platform/calendar_day';
+import { chosenDayProps, dayKeyProps, focusDay } from '../../platform/calendar_day';
 import { ColorRes, textSafe } from '../color_res';
 import { Style } from '../style';
 import { stateProps } from './a11y_state';
@@ -29,11 +29,13 @@ const MAX_ROW = 48;
 export const MonthCalendar = observer(function MonthCalendar({ testID, width, first, last, selected, onDayPress, weekStart = 0 }: MonthCalendarProps) {
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(selected ?? first));
   const cells = useRef(new Map<string, View>());
-  const focusNext = useRef<string | undefined>(undefined);
+  // The keyboard starts on the chosen day, where the dialog would otherwise focus the first arrow.
+  const [chosenKey] = useState(() => monthWeeks(monthOf(selected ?? first), { first, last, selected }).flat().find((d) => d?.isSelected && d.inRange)?.key);
+  const focusNext = useRef(chosenKey);
   useEffect(() => {
     const key = focusNext.current;
     focusNext.current = undefined;
-    if (key !== undefined) cells.current.get(key)?.focus();
+    if (key !== undefined) focusDay(cells.current.get(key));
   });
 
   const cell = Math.floor(width / 7);
@@ -50,7 +52,7 @@ export const MonthCalendar = observer(function MonthCalendar({ testID, width, fi
     const target = monthWeeks(month, { first, last, weekStart }).flat().find((d) => d?.date.getTime() === to.getTime());
     if (!target?.inRange) return;
     if (month.year === shown.year && month.month === shown.month) {
-      cells.current.get(target.key)?.focus();
+      focusDay(cells.current.get(target.key));
       return;
     }
     focusNext.current = target.key;
