@@ -28,18 +28,25 @@ const tokenUser = reusable(2, (db: ShopDb, tokenHash: string, oldest: string) =>
   db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
     .selectAll("users").where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest));
 
+/** What a token lookup compares: the stored hash, and the oldest issue time still signed in. */
+export function tokenCheck(token: string): { tokenHash: string; oldest: string } {
+  return { tokenHash: hashToken(token), oldest: new Date(Date.now() - TOKEN_LIFETIME_MS).toISOString() };
+}
+
 export async function userForRequest(req: FastifyRequest) {
   const token = bearerOf(req);
   if (!token) return null;
-  const oldest = new Date(Date.now() - TOKEN_LIFETIME_MS).toISOString();
-  return (await tokenUser.first(req.server.shop.db, hashToken(token), oldest)) ?? null;
+  const { tokenHash, oldest } = tokenCheck(token);
+  return (await tokenUser.first(req.server.shop.db, tokenHash, oldest)) ?? null;
+}
+
+export function unauthenticated(reply: FastifyReply) {
+  return reply.code(401).send(errorBody(401, "Unauthenticated."));
 }
 
 /** preHandler for routes that need a signed-in customer. */
 export async function requireUser(req: FastifyRequest, reply: FastifyReply) {
   const user = await userForRequest(req);
-  if (!user) {
-    return reply.code(401).send(errorBody(401, "Unauthenticated."));
-  }
+  if (!user) return unauthenticated(reply);
   req.user = user;
 }

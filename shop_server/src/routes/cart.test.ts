@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
 import { assertError, check, envelope, CartAmount } from "../testing/shapes.ts";
 import { computeTotals } from "../shop/totals.ts";
+import { hashToken } from "../shop/security.ts";
 
 describe("totals arithmetic", () => {
   const cases: [string, [number, number][], number, Record<string, number>][] = [
@@ -132,6 +133,65 @@ describe("cart endpoints", () => {
     assertError(await shop.call("GET", "carts/totals"), 401);
     assertError(await shop.call("POST", "carts/add", { body: { ProducId: "1001", Qty: "1" } }), 401);
   });
+});
+
+describe("totals answer only a live session, with that customer's own cart", () => {
+  let shop: TestShop;
+  before(async () => { shop = await startShop(); });
+  after(async () => { await shop.close(); removeDir(shop.dir); });
+
+  const ageToken = (token: string, days: number) => shop.app.shop.db.updateTable("tokens")
+    .set({ created_at: new Date(Date.now() - days * 24 * 3600 * 1000).toISOString() })
+    .where("token_hash", "=", hashToken(token)).execute();
+  const refusals: [string, () => Promise<Record<string, string>>][] = [
+    ["no authorization header", async () => ({})],
+    ["a token nobody was given", async () => ({ authorization: "Bearer bm90LWEtcmVhbC10b2tlbg" })],
+    ["a scheme without a token", async () => ({ authorization: "Bearer " })],
+    ["another scheme", async () => ({ authorization: `Basic ${await shop.login("thandi")}` })],
+    ["a signed-out token", async () => {
+      const token = await shop.login("thandi");
+      assert.equal((await shop.call("POST", "logout", { token, raw: "null" })).status, 200);
+      return { authorization: `Bearer ${token}` };
+    }],
+    ["a token past its lifetime", async () => {
+      const token = await shop.login("thandi");
+      await ageToken(token, 31);
+      return { authorization: `Bearer ${token}` };
+    }],
+  ];
+  for (const [label, headers] of refusals) {
+    it(`refuses ${label}`, async () => assertError(await shop.call("GET", "carts/totals", { headers: await headers() }), 401));
+  }
+
+  it("still answers a token inside its lifetime", async () => {
+    const token = await shop.login("thandi");
+    await ageToken(token, 29);
+    assert.equal((await shop.call("GET", "carts/totals", { token })).status, 200);
+  });
+
+  // [product, quantity, wishlisted] of the current address's cart (address 0 without a chosen one), after `add`.
+  const carts: [string, [number, number][], [number, number, string][]][] = [
+    ["demo", [], [[1001, 2, "0"], [1040, 1.5, "0"]]],
+    ["thandi", [], [[1200, 1, "1"]]],
+    ["noaddress", [], []],
+    ["noselect", [[1002, 1], [1003, 2.5]], [[1002, 1, "0"], [1003, 2.5, "0"]]],
+    ["newbie", [], []],
+  ];
+  for (const [username, add, lines] of carts) {
+    it(`shows ${username} their own cart`, async () => {
+      const token = await shop.login(username);
+      for (const [id, qty] of add) {
+        assert.equal((await shop.call("POST", "carts/add", { token, body: { ProducId: String(id), Qty: String(qty) } })).status, 200);
+      }
+      const r = await shop.call("GET", "carts/totals", { token });
+      assert.equal(r.status, 200, r.text);
+      check(r.json, envelope(CartAmount));
+      const d = r.json.data as { SubTotal: number; Total: number; cartLineItems: { ProductId: number; Quantity: number; Price: number; IsAddedToWishlist: string }[] };
+      assert.deepEqual(d.cartLineItems.map((l) => [l.ProductId, l.Quantity, l.IsAddedToWishlist]), lines);
+      assert.equal(d.SubTotal, d.cartLineItems.reduce((sum, l) => sum + Math.round(l.Price * 100 * l.Quantity), 0) / 100);
+      if (lines.length === 0) assert.equal(d.Total, 0);
+    });
+  }
 });
 
 describe("redeemed points and the balance", () => {

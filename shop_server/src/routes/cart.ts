@@ -2,10 +2,10 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { HttpError, invalid, notFound, ok, parse, bodyOf, idText, positiveQty, decimalText } from "../http/core.ts";
-import { requireUser } from "../http/auth.ts";
+import { bearerOf, requireUser, tokenCheck, unauthenticated } from "../http/auth.ts";
 import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
-import { cartTotals, currentAddressId, currentCart, currentCartRecords, clearCart, setRedeemedPoints } from "../shop/cart.ts";
+import { cartTotals, currentAddressId, currentCartRecords, signedInCart, clearCart, setRedeemedPoints } from "../shop/cart.ts";
 import { lockCustomer } from "../db/dialect.ts";
 
 const MAX_QTY = 9999;
@@ -22,13 +22,16 @@ export async function cartRoutes(app: FastifyInstance) {
   const { shop } = app;
   const auth = { preHandler: requireUser };
 
-  app.get("/carts/totals", auth, async (req, reply) => {
-    const user = currentUser(req);
-    const { lines, totals: t } = await currentCart(shop.db, user.id, user.points);
+  // Checks its token itself, in the same query that reads the cart.
+  app.get("/carts/totals", async (req, reply) => {
+    const token = bearerOf(req);
+    const cart = token ? await signedInCart(shop.db, tokenCheck(token)) : null;
+    if (!cart) return unauthenticated(reply);
+    const t = cart.totals;
     return ok(reply, "Cart totals.", {
       SubTotal: t.subTotal, ProductTotal: t.productTotal, Total: t.total, VAT: t.vat, DeliveryFee: t.deliveryFee,
       loyalty_points_amount: t.loyaltyAmount,
-      cartLineItems: currentCartRecords(shop.baseUrl, user.id, lines),
+      cartLineItems: currentCartRecords(shop.baseUrl, cart.userId, cart.lines),
     });
   });
 

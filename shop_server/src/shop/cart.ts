@@ -42,29 +42,45 @@ export async function cartTotals(db: ShopDb, userId: number, addressId: number):
   return { lines, totals: computeTotals(lines.map((l) => ({ price: l.product.price, qty: l.qty })), points) };
 }
 
-const currentCartQuery = reusable(1, (db: ShopDb, userId: number) => {
-  const selected = db.selectFrom("addresses").select("id")
-    .where("user_id", "=", userId).where("is_selected", "=", 1).orderBy("id").limit(1);
-  return db.selectFrom("cart_items").innerJoin("products", "products.id", "cart_items.product_id")
-    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "products.id").onRef("wishlist.user_id", "=", "cart_items.user_id"))
+// The token check and the cart of the customer's current address in one query: the busiest signed-in answer
+// then costs one statement. A valid token gives at least one row (the customer's, with no product when the cart
+// is empty); an unknown, signed-out or expired one gives none.
+const signedInCartQuery = reusable(2, (db: ShopDb, tokenHash: string, oldest: string) => {
+  return db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
+    .leftJoin("cart_items", (j) => j.onRef("cart_items.user_id", "=", "users.id")
+      .on("cart_items.address_id", "=", (eb) => eb.fn.coalesce(
+        eb.selectFrom("addresses").select("addresses.id")
+          .whereRef("addresses.user_id", "=", "users.id").where("addresses.is_selected", "=", 1).orderBy("addresses.id").limit(1),
+        eb.lit(0))))
+    .leftJoin("products", "products.id", "cart_items.product_id")
+    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "products.id").onRef("wishlist.user_id", "=", "users.id"))
     .leftJoin("carts", (j) => j.onRef("carts.user_id", "=", "cart_items.user_id").onRef("carts.address_id", "=", "cart_items.address_id"))
+    .select(["users.id as customer_id", "users.points as balance"])
     .select(RECORD_COLUMNS.map((c) => `products.${c}` as const))
     .select(["cart_items.qty as cart_qty", "wishlist.product_id as wished", "carts.redeemed_points as redeemed"])
-    .where("cart_items.user_id", "=", userId)
-    .where("cart_items.address_id", "=", (eb) => eb.fn.coalesce(selected, eb.lit(0)))
+    .where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest)
     .orderBy("cart_items.added_at").orderBy("products.id");
 });
 
 /**
- * The cart of the customer's current address, each line with its wishlist mark, and its totals: one query.
- * `pointsBalance` is the customer's balance as the request read it.
+ * The signed-in customer's id and the cart of their current address, each line with its wishlist mark, and its
+ * totals; null when the token does not sign anyone in.
  */
-export async function currentCart(db: ShopDb, userId: number, pointsBalance: number) {
-  const rows = await currentCartQuery.all(db, userId);
-  // An empty cart has no row to carry the redeemed points, and they would count for nothing anyway.
-  const points = Math.min(rows[0]?.redeemed ?? 0, pointsBalance);
-  const lines = rows.map(({ cart_qty, redeemed: _r, ...product }) => ({ product: product as MarkedProduct, qty: cart_qty }));
-  return { lines, totals: computeTotals(lines.map((l) => ({ price: l.product.price, qty: l.qty })), points) };
+export async function signedInCart(db: ShopDb, token: { tokenHash: string; oldest: string }) {
+  const rows = await signedInCartQuery.all(db, token.tokenHash, token.oldest);
+  const first = rows[0];
+  if (!first) return null;
+  const lines: { product: MarkedProduct; qty: number }[] = [];
+  for (const { customer_id: _c, balance: _b, redeemed: _r, cart_qty, ...product } of rows) {
+    if (cart_qty !== null) lines.push({ product: product as MarkedProduct, qty: cart_qty });
+  }
+  // An empty cart has no line to carry the redeemed points, and they would count for nothing anyway;
+  // points since spent on another address's order no longer count.
+  const points = Math.min(first.redeemed ?? 0, first.balance);
+  return {
+    userId: first.customer_id, lines,
+    totals: computeTotals(lines.map((l) => ({ price: l.product.price, qty: l.qty })), points),
+  };
 }
 
 export function currentCartRecords(base: string, userId: number, lines: { product: MarkedProduct; qty: number }[]) {

@@ -24,7 +24,8 @@ export function newToken(): string {
 }
 
 export function hashToken(token: string): string {
-  return crypto.createHash("sha256").update(token).digest("hex");
+  // Every signed-in request hashes its token; the one-shot form skips the Hash object.
+  return crypto.hash ? crypto.hash("sha256", token, "hex") : crypto.createHash("sha256").update(token).digest("hex");
 }
 
 export function safeEqual(a: string, b: string): boolean {
