@@ -28,9 +28,14 @@ const tokenUser = reusable(2, (db: ShopDb, tokenHash: string, oldest: string) =>
   db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
     .selectAll("users").where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest));
 
+// Requests in the same millisecond share the cutoff's text.
+let cutoff = { at: Number.NaN, oldest: "" };
+
 /** What a token lookup compares: the stored hash, and the oldest issue time still signed in. */
 export function tokenCheck(token: string): { tokenHash: string; oldest: string } {
-  return { tokenHash: hashToken(token), oldest: new Date(Date.now() - TOKEN_LIFETIME_MS).toISOString() };
+  const now = Date.now();
+  if (cutoff.at !== now) cutoff = { at: now, oldest: new Date(now - TOKEN_LIFETIME_MS).toISOString() };
+  return { tokenHash: hashToken(token), oldest: cutoff.oldest };
 }
 
 export async function userForRequest(req: FastifyRequest) {

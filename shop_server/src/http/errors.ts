@@ -85,10 +85,11 @@ export function installBodyRules(app: FastifyInstance) {
       done(new HttpError(400, "The request body is not valid JSON."), undefined);
     }
   });
-  app.addHook("preValidation", async (req) => {
+  app.addHook("preValidation", (req, _reply, done) => {
     if (!storableText(req.body) || !storableText(req.query) || !storableText(req.params)) {
-      throw new HttpError(400, "The request holds text that is not valid Unicode.");
+      return done(new HttpError(400, "The request holds text that is not valid Unicode."));
     }
+    done();
   });
 }
 

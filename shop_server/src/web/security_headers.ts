@@ -6,7 +6,8 @@ import type { FastifyInstance } from "fastify";
 export const NOTHING_CSP = "default-src 'none'; frame-ancestors 'none'";
 
 export function addSecurityHeaders(app: FastifyInstance) {
-  app.addHook("onSend", async (req, reply, payload) => {
+  // A callback hook: every answer passes here, and an async one costs each a promise.
+  app.addHook("onSend", (req, reply, payload, done) => {
     reply.header("x-content-type-options", "nosniff");
     if (!reply.hasHeader("content-security-policy")) reply.header("content-security-policy", NOTHING_CSP);
     const url = req.url;
@@ -16,6 +17,6 @@ export function addSecurityHeaders(app: FastifyInstance) {
       && (req.headers.authorization !== undefined || (req.method !== "GET" && req.method !== "HEAD"))) {
       reply.header("cache-control", "no-store");
     }
-    return payload;
+    done(null, payload);
   });
 }
