@@ -21,7 +21,7 @@ module.exports = {
       severity: 'error',
       comment: 'REST clients never touch controllers, screens, toasts or navigation.',
       from: { path: `${src}rest/` },
-      to: { path: [`${src}controller/`, `${src}screen/`, `${src}cubit/`, `${src}utils/common/(common_method|dialogs|toast_config)`, `${src}platform/overlay_host`, `${src}injection/navigator`] },
+      to: { path: [`${src}controller/`, `${src}screen/`, `${src}cubit/`, `${src}utils/common/(common_method|dialogs|toast_config|toast_host)`, `${src}platform/overlay_host`, `${src}injection/navigator`] },
     },
     {
       name: 'controllers-not-screens',

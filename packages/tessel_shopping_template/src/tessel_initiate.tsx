@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
@@ -15,7 +14,7 @@ import { BehindOverlays, OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, MAX_CONTENT_WIDTH, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
 import { Globals } from './services/global_service';
 import { AssetsRes } from './utils/assets_res';
-import { toastConfig } from './utils/common/toast_config';
+import { ToastHost } from './utils/common/toast_host';
 import { ColorRes, argbToCss } from './utils/color_res';
 import { FontInfo, ThemeInfo } from './utils/enum_res';
 import { useTemplateFonts } from './utils/template_fonts';
@@ -133,7 +132,7 @@ export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps)
           </View>
         </BehindOverlays>
         <OverlayHost />
-        <Toast config={toastConfig} topOffset={48} />
+        <ToastHost topOffset={48} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,21 +1,16 @@
 import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { debugLog } from '../../platform/debug_log';
 import { linkLauncher } from '../../platform/link_launcher';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
+import { toastHost } from './toast_host';
 
 export const TOAST_DURATION_MS = 3000;
 
 /** A toast at the top for three seconds; `success` only for completed user actions. */
 export function showToast(message: string, { success = false }: { success?: boolean } = {}): void {
-  Toast.show({
-    type: success ? 'success' : 'failure',
-    text1: message,
-    position: 'top',
-    visibilityTime: TOAST_DURATION_MS,
-  });
+  toastHost.show(message, success, TOAST_DURATION_MS);
 }
 
 // The same log lines HandleException writes; importing it here would close an import cycle.
