@@ -66,6 +66,18 @@ test('with the keyboard: the picker opens on the chosen day, arrow keys move bet
   await expectPicked(page, key);
 });
 
+test('Next month stops at the last offered month and hands the keyboard focus to Previous month', async ({ page }) => {
+  await openPicker(page);
+  const next = page.getByRole('button', { name: 'Next month' });
+  await next.focus();
+  // The picker offers a year ahead: twelve or thirteen months.
+  for (let presses = 0; presses < 14 && (await next.getAttribute('aria-disabled')) !== 'true'; presses++) await page.keyboard.press('Enter');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await expect.poll(() => focusedId(page)).toBe(`${CAL}.header.leftArrow`);
+  await page.keyboard.press('Enter');
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+});
+
 test('Escape and Cancel close the picker without changing the date', async ({ page }) => {
   const shown = await openPicker(page);
   await page.keyboard.press('Escape');

@@ -28,6 +28,7 @@ const MAX_ROW = 48;
 /** A one-month calendar: arrows between months, weekday names, and the days as buttons. */
 export const MonthCalendar = observer(function MonthCalendar({ testID, width, first, last, selected, onDayPress, weekStart = 0 }: MonthCalendarProps) {
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(selected ?? first));
+  // Days by their key, and the two arrows, for moving the keyboard focus.
   const cells = useRef(new Map<string, View>());
   // The keyboard starts on the chosen day, where the dialog would otherwise focus the first arrow.
   const [chosenKey] = useState(() => monthWeeks(monthOf(selected ?? first), { first, last, selected }).flat().find((d) => d?.isSelected && d.inRange)?.key);
@@ -40,7 +41,7 @@ export const MonthCalendar = observer(function MonthCalendar({ testID, width, fi
 
   const cell = Math.floor(width / 7);
   const row = Math.min(cell, MAX_ROW);
-  const mark = Math.min(cell, row) - 4;
+  const mark = row - 4;
   const primary = ColorRes.primary;
   const onPrimary = textSafe(primary, ColorRes.white);
   const weeks = monthWeeks(shown, { first, last, selected, weekStart });
@@ -59,16 +60,28 @@ export const MonthCalendar = observer(function MonthCalendar({ testID, width, fi
     setShown(month);
   };
 
+  const step = (count: -1 | 1) => {
+    const month = addMonths(shown, count);
+    // The pressed arrow turns disabled at the last offered month; the focus goes to the other one rather than the page.
+    if (!canStep(month, count, first, last)) focusNext.current = count < 0 ? 'rightArrow' : 'leftArrow';
+    setShown(month);
+  };
+
   const arrow = (count: -1 | 1) => {
     const enabled = canStep(shown, count, first, last);
+    const name = count < 0 ? 'leftArrow' : 'rightArrow';
     return (
       <Pressable
-        testID={`${testID}.header.${count < 0 ? 'leftArrow' : 'rightArrow'}`}
+        ref={(view) => {
+          if (view) cells.current.set(name, view);
+          else cells.current.delete(name);
+        }}
+        testID={`${testID}.header.${name}`}
         accessibilityRole="button"
         accessibilityLabel={count < 0 ? 'Previous month' : 'Next month'}
         {...stateProps({ disabled: !enabled })}
         disabled={!enabled}
-        onPress={enabled ? () => setShown(addMonths(shown, count)) : undefined}
+        onPress={enabled ? () => step(count) : undefined}
         style={[styles.arrow, { width: Math.max(row, 40), height: Math.max(row, 40) }]}
       >
         <AppIcon name="chevron-right" size={24} color={enabled ? primary : ColorRes.grey} style={count < 0 ? styles.mirrored : undefined} />
