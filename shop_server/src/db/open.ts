@@ -8,6 +8,7 @@ import type { Database as DB } from "./schema.ts";
 import { ImmediateSqliteDialect } from "./dialect.ts";
 import { prepareDatabase } from "./prepare.ts";
 import { reusingStatements } from "./sqlite_statements.ts";
+import { readDirectly } from "../shop/reusable_query.ts";
 
 export type ShopDb = Kysely<DB>;
 
@@ -58,7 +59,16 @@ function sqliteHandle(file: string, wal: boolean) {
   if (wal) sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
-  return new Kysely<DB>({ dialect: new ImmediateSqliteDialect({ database: reusingStatements(sqlite) }) });
+  const database = reusingStatements(sqlite);
+  const db = new Kysely<DB>({ dialect: new ImmediateSqliteDialect({ database }) });
+  // Outside a transaction a read needs no turn on the connection. Inside one (another request's, waiting between
+  // its statements) it would see that transaction's unfinished writes, so it queues as usual.
+  readDirectly(db, (query) => {
+    if (sqlite.inTransaction) return undefined;
+    const statement = database.prepare(query.sql);
+    return statement.reader ? statement.all(query.parameters as unknown[]) : undefined;
+  });
+  return db;
 }
 
 async function openSqlite(file: string, opts: OpenOptions): Promise<OpenedDb> {

@@ -7,6 +7,18 @@ class Slot {
   constructor(readonly index: number) {}
 }
 
+/** Runs a read at once when the database can (no transaction holds its connection), else says undefined. */
+export type DirectRead = (query: CompiledQuery) => unknown[] | undefined;
+const directReads = new WeakMap<object, DirectRead>();
+
+/**
+ * Lets the queries below skip Kysely's connection queue on this database (not on its transactions, which are
+ * other objects): a synchronous driver answers a lone read in the same tick, the queue would cost it several.
+ */
+export function readDirectly(db: object, read: DirectRead): void {
+  directReads.set(db, read);
+}
+
 /**
  * `build` receives stand-ins for the values and must put them only where a value goes (a comparison, a limit),
  * never compute with them: their place in the compiled parameters is what gets filled in later.
@@ -24,12 +36,14 @@ export function reusable<DB, A extends unknown[], R>(arity: A["length"], build: 
     const parameters = query.parameters.map((p) => (p instanceof Slot ? values[p.index] : p));
     return { ...query, parameters };
   };
+  const run = async (db: Kysely<DB>, values: A): Promise<R[]> => {
+    const query = bind(db, values);
+    return (directReads.get(db)?.(query) as R[] | undefined) ?? (await db.executeQuery(query)).rows;
+  };
   return {
-    async all(db: Kysely<DB>, ...values: A): Promise<R[]> {
-      return (await db.executeQuery(bind(db, values))).rows;
-    },
+    all: (db: Kysely<DB>, ...values: A): Promise<R[]> => run(db, values),
     async first(db: Kysely<DB>, ...values: A): Promise<R | undefined> {
-      return (await db.executeQuery(bind(db, values))).rows[0];
+      return (await run(db, values))[0];
     },
   };
 }
