@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import {
   configureDependencies,
   defaultBaseUrl,
+  deferSharedScripts,
   lockPortrait,
   openDefaultStore,
   PlacesRes,
@@ -19,6 +20,8 @@ const placesConfigured: unknown = Constants.expoConfig?.extra?.placesBaseUrl;
 
 /** Prepares the process, then shows the shop template with this shop's settings. */
 export function main(): void {
+  // Before any screen is imported: the shared code of later screens waits for the first of them.
+  deferSharedScripts();
   const prepared = (async () => {
     const store = await openDefaultStore();
     await configureDependencies(store);

@@ -8,3 +8,4 @@ export { checkBaseUrl } from './utils/base_url';
 export { defaultBaseUrl } from './platform/default_base_url';
 export { PlacesRes } from './utils/custom/google_places/places_res';
 export { registerServiceWorker } from './platform/service_worker';
+export { deferSharedScripts } from './platform/shared_scripts';
