@@ -3,6 +3,7 @@
 // SERVER_BENCH_ROUNDS (3) rounds of SERVER_BENCH_SECONDS (3) per run; the client sends from SERVER_BENCH_CLIENT_THREADS (2)
 // threads, since one thread cannot keep up with a server sending larger answers.
 import { spawn, type ChildProcess } from "node:child_process";
+import os from "node:os";
 import path from "node:path";
 import readline from "node:readline";
 import { fileURLToPath } from "node:url";
@@ -54,12 +55,14 @@ try {
     { name: "categories", url: `${api}categories`, connections: [100], auth: false },
   ];
   const runs = targets.flatMap((t) => t.connections.map((c) => ({ ...t, c, key: `${t.name} @${c}` })));
-  const seen = new Map<string, { rps: number[]; p99: number[]; ratio: number[]; bad: number }>();
-  for (const r of runs) seen.set(r.key, { rps: [], p99: [], ratio: [], bad: 0 });
+  const seen = new Map<string, { rps: number[]; p50: number[]; p99: number[]; ratio: number[]; bad: number }>();
+  for (const r of runs) seen.set(r.key, { rps: [], p50: [], p99: [], ratio: [], bad: 0 });
 
   // A short warm-up, so the first round is not the JIT's.
   const load = (r: (typeof runs)[number], duration: number) =>
     autocannon({ url: r.url, connections: r.c, duration, workers: THREADS > 1 ? THREADS : undefined, headers: r.auth ? headers : undefined });
+  // Others' work on the machine moves every figure; the load average says how busy it was.
+  const loadBefore = os.loadavg()[0]!;
   for (const r of runs) await load(r, 1);
   for (let round = 0; round < ROUNDS; round++) {
     const reference = new Map<number, number>();
@@ -68,6 +71,7 @@ try {
       const s = seen.get(r.key)!;
       if (r.name === "hello-world") reference.set(r.c, res.requests.average);
       s.rps.push(res.requests.average);
+      s.p50.push(res.latency.p50);
       s.p99.push(res.latency.p99);
       s.ratio.push(res.requests.average / reference.get(r.c)!);
       s.bad += res.non2xx + res.errors + res.timeouts;
@@ -75,12 +79,13 @@ try {
   }
 
   console.log(`  ${ROUNDS} interleaved rounds of ${SECONDS} s per endpoint, ${THREADS} client threads; ratio = req/s ÷ hello-world req/s in the same round`);
-  console.log(`  ${"endpoint".padEnd(34)} ${"req/s min / median".padStart(20)} ${"vs hello min / median".padStart(24)} ${"p99 ms min / median / max".padStart(27)}`);
+  console.log(`  machine load average ${loadBefore.toFixed(1)} before, ${os.loadavg()[0]!.toFixed(1)} after, on ${os.cpus().length} CPUs`);
+  console.log(`  ${"endpoint".padEnd(34)} ${"req/s min / median".padStart(20)} ${"vs hello min / median".padStart(24)} ${"p50 ms median".padStart(14)} ${"p99 ms min / median / max".padStart(27)}`);
   for (const [key, s] of seen) {
     const rps = `${Math.round(Math.min(...s.rps))} / ${Math.round(median(s.rps))}`;
     const ratio = key.startsWith("hello-world") ? "reference" : `${Math.min(...s.ratio).toFixed(3)}x / ${median(s.ratio).toFixed(3)}x`;
     const p99 = `${Math.min(...s.p99)} / ${median(s.p99)} / ${Math.max(...s.p99)}`;
-    console.log(`  ${key.padEnd(34)} ${rps.padStart(20)} ${ratio.padStart(24)} ${p99.padStart(27)}${s.bad ? `  (${s.bad} failed)` : ""}`);
+    console.log(`  ${key.padEnd(34)} ${rps.padStart(20)} ${ratio.padStart(24)} ${String(median(s.p50)).padStart(14)} ${p99.padStart(27)}${s.bad ? `  (${s.bad} failed)` : ""}`);
   }
 } finally {
   shop.child.kill();
