@@ -20,3 +20,23 @@ test('an unknown address still starts at the splash', async ({ page }) => {
   await page.goto('/no/such/page');
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('the login shows before its fonts arrive, fetches each font file once, and the other weights follow', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname.split('/').pop()!.split('.')[0]!);
+  });
+  // Font files are held back until the login's field is usable: it must not wait for them.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.ttf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.username.input')).toBeEditable();
+  release();
+  await expect.poll(() => fonts.length, { timeout: 15_000 }).toBe(6);
+  expect(fonts.slice(0, 3).sort()).toEqual(['Nunito_400Regular', 'Nunito_600SemiBold', 'Nunito_700Bold']);
+  expect(new Set(fonts).size).toBe(6);
+});
