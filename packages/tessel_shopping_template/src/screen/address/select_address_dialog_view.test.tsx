@@ -40,7 +40,7 @@ describe('the address selection view', () => {
   it('highlights the current address; the same identifier with another indicator is not highlighted but stays black', async () => {
     book();
     await openSheet();
-    expect(screen.getByText('Choose Your Delivery Address')).toBeTruthy();
+    expect(await screen.findByText('Choose Your Delivery Address')).toBeTruthy();
     const [current, sameIdOther] = rows('12');
     expect(current).toHaveStyle({ backgroundColor: argbToCss(((0x1a << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0), borderColor: ColorRes.primary });
     expect(sameIdOther).toHaveStyle({ backgroundColor: ColorRes.lightGrey, borderColor: ColorRes.white });
