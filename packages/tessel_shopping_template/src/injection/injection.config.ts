@@ -1,7 +1,7 @@
 import { AuthRest } from '../rest/authentication/auth_rest';
-import { HomeRest } from '../rest/home/home_rest';
-import { OrderRest } from '../rest/order/order_rest';
-import { ProductRest } from '../rest/product/product_rest';
+import type { HomeRepo } from '../rest/home/home_repo';
+import type { OrderRepo } from '../rest/order/order_repo';
+import type { ProductRepo } from '../rest/product/product_repo';
 import { ApiCore } from '../services/api_core';
 import { Globals, CURRENT_USER_KEY } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { ColorRes } from '../utils/color_res';
 import { registerAddressViews } from '../screen/address/register_address_views';
 import { registerControllers } from './controllers';
+import { lazyRepo } from './lazy_repo';
 import { AuthRepoToken, getIt, HomeRepoToken, OrderRepoToken, ProductRepoToken } from './injection';
 
 export const PRIMARY_COLOR_KEY = 'primary_color';
@@ -19,10 +20,12 @@ export const preferenceState = { savedColorsApplied: false };
 
 export async function configureDependencies(pref: KeyValueStore): Promise<void> {
   getIt.registerSingleton(ApiCore, new ApiCore());
-  getIt.registerFactory(OrderRepoToken, () => new OrderRest(getIt.get<ApiCore>(ApiCore)));
-  getIt.registerFactory(AuthRepoToken, () => new AuthRest(getIt.get<ApiCore>(ApiCore)));
-  getIt.registerFactory(HomeRepoToken, () => new HomeRest(getIt.get<ApiCore>(ApiCore)));
-  getIt.registerFactory(ProductRepoToken, () => new ProductRest(getIt.get<ApiCore>(ApiCore)));
+  const api = () => getIt.get<ApiCore>(ApiCore);
+  // The sign-in pages talk to the account client only; the others come with their first call.
+  getIt.registerFactory(OrderRepoToken, () => lazyRepo<OrderRepo>(async () => new (await import('../rest/order/order_rest')).OrderRest(api())));
+  getIt.registerFactory(AuthRepoToken, () => new AuthRest(api()));
+  getIt.registerFactory(HomeRepoToken, () => lazyRepo<HomeRepo>(async () => new (await import('../rest/home/home_rest')).HomeRest(api())));
+  getIt.registerFactory(ProductRepoToken, () => lazyRepo<ProductRepo>(async () => new (await import('../rest/product/product_rest')).ProductRest(api())));
   registerControllers();
   registerAddressViews();
   Globals._pref = pref;
