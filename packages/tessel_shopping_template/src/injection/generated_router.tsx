@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DashboardScreenProps } from '../screen/dashboard/dashboard_screen';
 import { LoginRoute } from '../screen/login/login_route';
-import { NotFoundPage } from '../screen/not_found/not_found_page';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { nestedLinks, topLevelLinks } from './route_links';
@@ -38,6 +37,7 @@ const DashboardScreen = lazyScreen<'DashboardScreen', DashboardScreenProps>(
 const AddressListScreen = lazyScreen(() => import('../screen/address/address_list_screen'), 'AddressListScreen');
 const AddressScreen = lazyScreen(() => import('../screen/address/address_screen'), 'AddressScreen');
 const WebviewScreen = lazyScreen(() => import('../screen/webview/webview_screen'), 'WebviewScreen');
+const NotFoundPage = lazyScreen(() => import('../screen/not_found/not_found_page'), 'NotFoundPage');
 
 const topLevelScreens: Record<TopLevelRoute, RouteComponent> = {
   '/': SplashScreen,

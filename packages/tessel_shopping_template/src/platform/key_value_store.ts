@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storageBackend as AsyncStorage } from './storage_backend';
 
 /** The key-value store's default container, as the app uses it. */
 export interface KeyValueStore {

@@ -190,7 +190,7 @@ describe('routes asked of a tab navigator', () => {
     await openDashboard();
     fireEvent.press(screen.getByTestId('home.open.checkout'));
     await waitFor(() => expect(stackOf(BottomNavItem.home)).toEqual(['/', 'NotFound']));
-    expect(screen.getByTestId('notfound.page')).toBeTruthy();
+    expect(await screen.findByTestId('notfound.page')).toBeTruthy();
   });
 });
 
