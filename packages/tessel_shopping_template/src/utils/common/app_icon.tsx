@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconPath } from '../../platform/icon_path';
-import { appIconPaths, type AppIconName } from './app_icon_paths';
+import type { AppIconName } from './app_icon_paths';
+import { useIconPath } from './icon_paths';
 
 export type { AppIconName } from './app_icon_paths';
 
@@ -17,10 +18,12 @@ export interface AppIconProps {
 
 /**
  * The app's Material-style icons, drawn as one SVG path each: no icon font to load before the
- * first screen, and only the icons the app uses in the bundle.
+ * first screen, and only the icons the app uses in the bundle (in the browser, the login's few
+ * on the first page and the rest with the first screen that draws one).
  */
 export function AppIcon({ name, size = 24, color = '#000000', style, testID, accessibilityLabel }: AppIconProps) {
   const named = accessibilityLabel !== undefined;
+  const d = useIconPath(name);
   // The box carries the colour as text would: the browser paints the path in it (currentColor).
   const box = { width: size, height: size, color } as ViewStyle;
   return (
@@ -32,7 +35,7 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID, acc
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
     >
-      <IconPath d={appIconPaths[name]} size={size} color={color} />
+      {d === undefined ? null : <IconPath d={d} size={size} color={color} />}
     </View>
   );
 }
