@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FIRST_SCREEN_WEIGHTS, LATER_WEIGHTS, fontFamilyFor, nunitoFiles, type FontWeight } from './fonts';
+import { LATER_WEIGHTS, fontFamilyFor, nunitoFiles, type FontWeight } from './fonts';
 
 // In the browser build a font file's module is its URL.
 const fontUrl = (weight: FontWeight) => String(nunitoFiles[weight] as unknown);
@@ -22,20 +22,22 @@ function declareFonts(): void {
   document.head.appendChild(style);
 }
 
-const load = (weights: readonly FontWeight[]) =>
-  Promise.all(weights.map((weight) => document.fonts.load(`1em "${fontFamilyFor('Nunito', weight)}"`)));
-
 /**
- * The first screen never waits: its weights come as its text asks for them; the other weights are
- * fetched once those have arrived, so later screens find them ready. A failed file keeps the fallback.
+ * The first screen never waits: its weights are fetched when its text first asks for them (not
+ * before, so they do not share a slow link with the start-up requests); once those have arrived
+ * the other weights follow, so later screens find them ready. A failed file keeps the fallback.
  */
 export function useTemplateFonts(): boolean {
   declareFonts();
   useEffect(() => {
-    if (typeof document === 'undefined' || !document.fonts) return;
-    load(FIRST_SCREEN_WEIGHTS)
-      .then(() => load(LATER_WEIGHTS))
-      .catch(() => undefined);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    const loadLater = () => {
+      fonts.removeEventListener('loadingdone', loadLater);
+      for (const weight of LATER_WEIGHTS) fonts.load(`1em "${fontFamilyFor('Nunito', weight)}"`).catch(() => undefined);
+    };
+    fonts.addEventListener('loadingdone', loadLater);
+    return () => fonts.removeEventListener('loadingdone', loadLater);
   }, []);
   return true;
 }
