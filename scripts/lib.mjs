@@ -1,8 +1,9 @@
 // Helpers shared by the npm scripts: installs, builds and the demo server.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebBuild } from './web_build.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // WEB_DIST lets several builds (and browser runs) live side by side on one machine.
@@ -50,31 +51,7 @@ export function ensureWebBuild({ force = false } = {}) {
   const env = { ...WEB_EXPORT_ENV, ...(process.env.WEB_DIST ? { TMPDIR: `${webDist}.tmp` } : {}) };
   if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'], { cwd: join(root, 'apps/marrowby'), env });
-  deferSharedScript(webDist);
-  writePrecacheList(webDist);
-  // Brotli and gzip copies beside each text file, which the demo server sends to browsers that take them.
-  run(process.execPath, ['--import', 'tsx', 'shop_server/src/web/precompress.ts', webDist]);
-}
-
-/**
- * The export loads the code several screens share (__common) on the first page, though the splash
- * and login never run it. The page names it instead, and the app loads it with the first screen
- * that needs it (deferSharedScripts in the template).
- */
-export function deferSharedScript(dist) {
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = html.match(tag);
-  if (!found) return;
-  writeFileSync(page, html.replace(tag, `<meta name="shared-scripts" content="${found[1]}" />`));
-}
-
-/** The build's scripts, for the service worker to keep ahead of use: screens load as they are opened. */
-function writePrecacheList(dist) {
-  const dir = join(dist, '_expo/static/js/web');
-  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => `/_expo/static/js/web/${name}`);
-  writeFileSync(join(dist, 'precache.json'), `${JSON.stringify(scripts)}\n`);
+  finishWebBuild(webDist);
 }
 
 /** Starts the demo shop server; resolves once it answers. */

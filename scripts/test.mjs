@@ -7,6 +7,7 @@ run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci', '--maxWorkers=50%'], { cwd: 'packages/tessel_shopping_template' });
 run('npx', ['jest', '--ci'], { cwd: 'apps/marrowby' });
 run('npm', ['test', '-w', 'shop_server']);
+run(process.execPath, ['--test', 'scripts/web_build.test.mjs']);
 
 const chromium = findChromium();
 if (!chromium) {

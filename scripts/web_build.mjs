@@ -1,0 +1,99 @@
+// What a web export of the app goes through before it is served: the first page's scripts made quick to
+// start, the service worker's list of scripts, and compressed copies of every text file.
+// Also a command, for a build made by hand: node scripts/web_build.mjs <dist>
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Script } from 'node:vm';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SCRIPTS = '/_expo/static/js/web/';
+
+/**
+ * The first page's bundle in this many files. Chromium parses and compiles each file on a thread of its
+ * own while it downloads, so four files are ready about four times sooner than one.
+ */
+export const FIRST_SCRIPT_PARTS = 4;
+
+/**
+ * Nearly every function of the first page runs before the login shows, so Chromium is asked to compile
+ * them all up front, off the main thread, instead of each on the main thread at its first call.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function finishWebBuild(dist) {
+  deferSharedScript(dist);
+  splitFirstScript(dist);
+  writePrecacheList(dist);
+  const compressed = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'shop_server/src/web/precompress.ts'), dist], { cwd: root, stdio: 'inherit' });
+  if (compressed.status !== 0) throw new Error('Compressing the web build failed');
+}
+
+/**
+ * The export loads the code several screens share (__common) on the first page, though the splash
+ * and login never run it. The page names it instead, and the app loads it with the first screen
+ * that needs it (deferSharedScripts in the template).
+ */
+export function deferSharedScript(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  writeFileSync(page, html.replace(tag, `<meta name="shared-scripts" content="${found[1]}" />`));
+}
+
+/**
+ * Cuts a Metro bundle into `parts` pieces of about equal size, each a whole number of module
+ * definitions. Definitions only register modules; the bundle's closing require calls stay last, so
+ * loading the pieces in order runs the same code as the whole.
+ */
+export function splitModules(code, parts) {
+  const starts = [];
+  for (let at = code.indexOf('\n__d('); at >= 0; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  const cuts = [0];
+  for (let k = 1; k < parts; k++) {
+    const cut = starts.find((start) => start >= (code.length * k) / parts);
+    if (cut !== undefined && cut > cuts.at(-1)) cuts.push(cut);
+  }
+  cuts.push(code.length);
+  return cuts.slice(1).map((end, k) => code.slice(cuts[k], end));
+}
+
+/** The first page's bundle in FIRST_SCRIPT_PARTS deferred files, each marked for eager compiling. */
+export function splitFirstScript(dist, parts = FIRST_SCRIPT_PARTS) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = new RegExp(`<script src="(${SCRIPTS}index-[0-9a-f]+\\.js)" defer></script>`);
+  const found = html.match(tag);
+  if (!found) return;
+  const file = join(dist, found[1]);
+  const code = readFileSync(file, 'utf8');
+  // A source-mapped build keeps its file whole: the map's lines belong to it.
+  if (code.includes('//# sourceMappingURL=')) return;
+  const pieces = splitModules(code, parts).map((piece) => COMPILE_HINT + piece);
+  // A piece that does not parse on its own would stop the page: keep the bundle whole then.
+  for (const piece of pieces) new Script(piece, { filename: basename(file) });
+  const names = pieces.map((piece, k) => `index.${k}-${createHash('md5').update(piece).digest('hex')}.js`);
+  pieces.forEach((piece, k) => writeFileSync(join(dirname(file), names[k]), piece));
+  for (const stale of [file, `${file}.br`, `${file}.gz`]) rmSync(stale, { force: true });
+  writeFileSync(page, html.replace(tag, names.map((name) => `<script src="${SCRIPTS}${name}" defer></script>`).join('')));
+}
+
+/** The build's scripts, for the service worker to keep ahead of use: screens load as they are opened. */
+export function writePrecacheList(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => `${SCRIPTS}${name}`);
+  writeFileSync(join(dist, 'precache.json'), `${JSON.stringify(scripts)}\n`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dist = process.argv[2];
+  if (!dist) {
+    console.error('Usage: node scripts/web_build.mjs <dist>');
+    process.exit(2);
+  }
+  finishWebBuild(resolve(dist));
+}

@@ -1,0 +1,82 @@
+// node --test scripts/: the steps a web export goes through before it is served.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { COMPILE_HINT, splitFirstScript, splitModules } from './web_build.mjs';
+
+// A bundle as Metro writes it: definitions, one spanning lines, then the calls that run the entry.
+const BUNDLE = [
+  '__d(function(g,r,i,a,m,e,d){m.exports="a"},0,[]);',
+  '__d(function(g,r,i,a,m,e,d){/* two\nlines */m.exports=r(d[0])+"b"},1,[0]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports="c:"+r(d[0])},2,[1]);',
+  '__d(function(g,r,i,a,m,e,d){g.out=r(d[0])},3,[2]);',
+  '__r(3);',
+].join('\n');
+
+/** Runs the pieces in order with a tiny module registry; what the entry left behind. */
+function runPieces(pieces) {
+  const sandbox = { factories: new Map(), out: undefined };
+  const prelude = `var __d=(f,id,deps)=>factories.set(id,{f,deps});
+    var __r=(id)=>{const {f,deps}=factories.get(id);const m={exports:{}};f(globalThis,__r,null,null,m,m.exports,deps);return m.exports;};`;
+  runInNewContext(prelude, sandbox);
+  for (const piece of pieces) runInNewContext(piece, sandbox);
+  return sandbox.out;
+}
+
+test('pieces hold whole definitions and run as the bundle does', () => {
+  const whole = runPieces([BUNDLE]);
+  assert.equal(whole, 'c:ab');
+  for (const parts of [1, 2, 3, 4, 9]) {
+    const pieces = splitModules(BUNDLE, parts);
+    assert.equal(pieces.join(''), BUNDLE, `${parts} parts keep every byte`);
+    assert.ok(pieces.length <= parts);
+    for (const piece of pieces) assert.match(piece, /^__d\(/);
+    assert.ok(pieces.at(-1).endsWith('__r(3);'), 'the entry runs last');
+    assert.equal(runPieces(pieces), whole);
+  }
+});
+
+function exportFixture(code) {
+  const dist = mkdtempSync(join(tmpdir(), 'web-build-'));
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), code);
+  writeFileSync(join(dist, 'index.html'),
+    '<html><body><script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>');
+  return dist;
+}
+
+test('the page loads the pieces in order, each named by its content and marked for eager compiling', () => {
+  const dist = exportFixture(BUNDLE);
+  splitFirstScript(dist, 2);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+  assert.equal(named[0], '__expo-metro-runtime-aa.js');
+  assert.equal(named.length, 3);
+  assert.deepEqual(readdirSync(join(dist, '_expo/static/js/web')).sort(), named.slice(1).sort(), 'the whole bundle is gone');
+  const pieces = named.slice(1).map((name, k) => {
+    assert.match(name, new RegExp(`^index\\.${k}-[0-9a-f]{32}\\.js$`));
+    return readFileSync(join(dist, '_expo/static/js/web', name), 'utf8');
+  });
+  for (const piece of pieces) assert.ok(piece.startsWith(COMPILE_HINT));
+  assert.equal(runPieces(pieces), 'c:ab');
+  // Done twice, nothing changes.
+  splitFirstScript(dist, 2);
+  assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), html);
+});
+
+test('a bundle with a source map, or one whose pieces would not parse, stays whole', () => {
+  for (const code of [`${BUNDLE}\n//# sourceMappingURL=index.js.map`, BUNDLE.replace('"c:"', '`c:')]) {
+    const dist = exportFixture(code);
+    const before = readFileSync(join(dist, 'index.html'), 'utf8');
+    try {
+      splitFirstScript(dist, 2);
+    } catch {
+      // a piece that does not parse stops the build before anything is written
+    }
+    assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), before);
+    assert.deepEqual(readdirSync(join(dist, '_expo/static/js/web')), ['index-0123456789abcdef0123456789abcdef.js']);
+  }
+});
