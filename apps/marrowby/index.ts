@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import Constants from 'expo-constants';
 import {
   configureDependencies,
   defaultBaseUrl,
@@ -13,10 +12,11 @@ import {
   TesselShoppingAppInitiate,
   ThemeInfo,
 } from 'tessel_shopping_template';
+import { shopSettings } from './shop_settings';
 
-const configured: unknown = Constants.expoConfig?.extra?.baseUrl;
+const configured = shopSettings.baseUrl;
 const baseUrl = typeof configured === 'string' ? configured : defaultBaseUrl();
-const placesConfigured: unknown = Constants.expoConfig?.extra?.placesBaseUrl;
+const placesConfigured = shopSettings.placesBaseUrl;
 
 /** Prepares the process, then shows the shop template with this shop's settings. */
 export function main(): void {
