@@ -23,9 +23,14 @@ export const FIRST_SCRIPT_PARTS = 4;
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-export function finishWebBuild(dist) {
+/** The splash's first request: the shop's settings, which every start waits for. */
+export const START_REQUEST = 'users/company-details';
+
+/** `baseUrl`: the shop server's API as the build was configured with it (MARROWBY_BASE_URL), else this origin's. */
+export function finishWebBuild(dist, baseUrl = process.env.MARROWBY_BASE_URL || '/api/marrowby/') {
   deferSharedScript(dist);
   splitFirstScript(dist);
+  preloadStartRequest(dist, baseUrl);
   writePrecacheList(dist);
   const compressed = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'shop_server/src/web/precompress.ts'), dist], { cwd: root, stdio: 'inherit' });
   if (compressed.status !== 0) throw new Error('Compressing the web build failed');
@@ -80,6 +85,18 @@ export function splitFirstScript(dist, parts = FIRST_SCRIPT_PARTS) {
   pieces.forEach((piece, k) => writeFileSync(join(dirname(file), names[k]), piece));
   for (const stale of [file, `${file}.br`, `${file}.gz`]) rmSync(stale, { force: true });
   writeFileSync(page, html.replace(tag, names.map((name) => `<script src="${SCRIPTS}${name}" defer></script>`).join('')));
+}
+
+/**
+ * The browser asks for the shop's settings while the scripts download; the splash's own request then
+ * takes that answer instead of waiting a round trip after the scripts have run.
+ */
+export function preloadStartRequest(dist, baseUrl) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="preload" as="fetch"')) return;
+  const href = `${baseUrl}${START_REQUEST}`.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  writeFileSync(page, html.replace('</head>', `<link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" /></head>`));
 }
 
 /** The build's scripts, for the service worker to keep ahead of use: screens load as they are opened. */

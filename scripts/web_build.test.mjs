@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { COMPILE_HINT, splitFirstScript, splitModules } from './web_build.mjs';
+import { COMPILE_HINT, preloadStartRequest, splitFirstScript, splitModules } from './web_build.mjs';
 
 // A bundle as Metro writes it: definitions, one spanning lines, then the calls that run the entry.
 const BUNDLE = [
@@ -44,7 +44,7 @@ function exportFixture(code) {
   mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), code);
   writeFileSync(join(dist, 'index.html'),
-    '<html><body><script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>');
+    '<html><head><title>Shop</title></head><body><script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>');
   return dist;
 }
 
@@ -78,5 +78,21 @@ test('a bundle with a source map, or one whose pieces would not parse, stays who
     }
     assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), before);
     assert.deepEqual(readdirSync(join(dist, '_expo/static/js/web')), ['index-0123456789abcdef0123456789abcdef.js']);
+  }
+});
+
+test('the page asks for the shop settings while its scripts download, from the server the build talks to', () => {
+  for (const [base, href] of [
+    ['/api/marrowby/', '/api/marrowby/users/company-details'],
+    ['https://shop.example.com/api/marrowby/', 'https://shop.example.com/api/marrowby/users/company-details'],
+    ['https://shop.example.com/a"b&c/', 'https://shop.example.com/a&#34;b&#38;c/users/company-details'],
+  ]) {
+    const dist = exportFixture(BUNDLE);
+    preloadStartRequest(dist, base);
+    preloadStartRequest(dist, base);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link rel="preload" as="fetch" crossorigin="anonymous" href="([^"]*)" \/>/g)];
+    assert.deepEqual(links.map((m) => m[1]), [href], 'one link, in the head');
+    assert.ok(html.indexOf(links[0][0]) < html.indexOf('</head>'));
   }
 });
