@@ -32,11 +32,15 @@ export function main(): void {
     await lockPortrait().catch(() => undefined);
   })();
 
+  // Usually done before React's first render, which then shows the app at once rather than a blank pass first.
+  let preparedAlready = false;
+  void prepared.then(() => (preparedAlready = true));
+
   function Marrowby() {
-    const [ready, setReady] = useState(false);
+    const [ready, setReady] = useState(preparedAlready);
     useEffect(() => {
-      void prepared.then(() => setReady(true));
-    }, []);
+      if (!ready) void prepared.then(() => setReady(true));
+    }, [ready]);
     if (!ready) return null;
     return createElement(TesselShoppingAppInitiate, {
       placeholderImg: 'assets/placeholder_img.png',

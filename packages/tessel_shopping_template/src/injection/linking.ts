@@ -105,7 +105,8 @@ export function focusedRoute(state: AnyState): AnyRoute | undefined {
  * nothing for the start page and the home tab, else the path itself.
  */
 export function linkTarget(path: string | undefined, depth = 0): string | undefined {
-  if (!path || depth > 1) return undefined;
+  // The bare start address is the usual start: no need to prepare the whole link table for it.
+  if (!path || path === '/' || depth > 1) return undefined;
   const state = stateForPath(path);
   if (!state) return undefined;
   const top = state.routes[state.index ?? state.routes.length - 1];
