@@ -11,12 +11,16 @@ export async function launchChromium(executablePath) {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
-// Records, in the page's own clock, when the element first exists and is enabled.
+const READY = 'bench-ready ';
+
+// Tells, in the page's own clock, when the element first exists and is enabled. It says so on the
+// console: waiting in the page (waitForFunction) would load Playwright's own script into it, whose
+// compiling then competes with the app's start-up on the main thread.
 const watcher = (testId) => `
   new MutationObserver((_, observer) => {
     const element = document.querySelector('[data-testid="${testId}"]');
     if (element && !element.disabled) {
-      window.__benchReady = performance.now();
+      console.info('${READY}' + performance.now());
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -37,10 +41,19 @@ export async function timeToElement(browser, url, testId, { link } = {}) {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
     });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: 120_000 });
-    const ms = await page.evaluate(() => window.__benchReady);
-    return { ms: Math.round(ms), scripts: [...scripts] };
+    let timer;
+    const ready = new Promise((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`${testId} did not appear within 120 s at ${url}`)), 120_000);
+      page.on('console', (message) => {
+        if (message.text().startsWith(READY)) resolve(Number(message.text().slice(READY.length)));
+      });
+    });
+    try {
+      await page.goto(url);
+      return { ms: Math.round(await ready), scripts: [...scripts] };
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
