@@ -26,11 +26,15 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The splash's first request: the shop's settings, which every start waits for. */
 export const START_REQUEST = 'users/company-details';
 
-/** `baseUrl`: the shop server's API as the build was configured with it (MARROWBY_BASE_URL), else this origin's. */
-export function finishWebBuild(dist, baseUrl = process.env.MARROWBY_BASE_URL || '/api/marrowby/') {
+/** The API of the server that serves the page, which a build without MARROWBY_BASE_URL talks to. */
+export const OWN_API = '/api/marrowby/';
+
+export function finishWebBuild(dist) {
   deferSharedScript(dist);
   splitFirstScript(dist);
-  preloadStartRequest(dist, baseUrl);
+  // A shop elsewhere may sit behind a proxy that answers a request without the app's own headers
+  // differently (a tunnel's warning page), and the browser's early request cannot carry them.
+  if (!process.env.MARROWBY_BASE_URL) preloadStartRequest(dist, OWN_API);
   writePrecacheList(dist);
   const compressed = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'shop_server/src/web/precompress.ts'), dist], { cwd: root, stdio: 'inherit' });
   if (compressed.status !== 0) throw new Error('Compressing the web build failed');

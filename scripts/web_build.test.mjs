@@ -81,11 +81,10 @@ test('a bundle with a source map, or one whose pieces would not parse, stays who
   }
 });
 
-test('the page asks for the shop settings while its scripts download, from the server the build talks to', () => {
+test('the page asks for the shop settings while its scripts download', () => {
   for (const [base, href] of [
     ['/api/marrowby/', '/api/marrowby/users/company-details'],
-    ['https://shop.example.com/api/marrowby/', 'https://shop.example.com/api/marrowby/users/company-details'],
-    ['https://shop.example.com/a"b&c/', 'https://shop.example.com/a&#34;b&#38;c/users/company-details'],
+    ['/a"b&c/', '/a&#34;b&#38;c/users/company-details'],
   ]) {
     const dist = exportFixture(BUNDLE);
     preloadStartRequest(dist, base);
