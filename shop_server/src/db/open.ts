@@ -7,7 +7,7 @@ import pg from "pg";
 import type { Database as DB } from "./schema.ts";
 import { ImmediateSqliteDialect } from "./dialect.ts";
 import { prepareDatabase } from "./prepare.ts";
-import { reusingStatements } from "./sqlite_statements.ts";
+import { reusingStatements, rowReader } from "./sqlite_statements.ts";
 import { readDirectly } from "../shop/reusable_query.ts";
 
 export type ShopDb = Kysely<DB>;
@@ -63,11 +63,8 @@ function sqliteHandle(file: string, wal: boolean) {
   const db = new Kysely<DB>({ dialect: new ImmediateSqliteDialect({ database }) });
   // Outside a transaction a read needs no turn on the connection. Inside one (another request's, waiting between
   // its statements) it would see that transaction's unfinished writes, so it queues as usual.
-  readDirectly(db, (query) => {
-    if (sqlite.inTransaction) return undefined;
-    const statement = database.prepare(query.sql);
-    return statement.reader ? statement.all(query.parameters as unknown[]) : undefined;
-  });
+  const read = rowReader(sqlite);
+  readDirectly(db, (query) => (sqlite.inTransaction ? undefined : read(query.sql, query.parameters)));
   return db;
 }
 

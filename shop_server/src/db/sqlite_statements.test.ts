@@ -2,7 +2,7 @@ import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 import Database from "better-sqlite3";
 import { Kysely, SqliteDialect, sql } from "kysely";
-import { reusingStatements } from "./sqlite_statements.ts";
+import { reusingStatements, rowReader } from "./sqlite_statements.ts";
 
 function countingDb() {
   const sqlite = new Database(":memory:");
@@ -49,5 +49,24 @@ describe("reused SQLite statements", () => {
     });
     assert.equal(wrapped.inTransaction, false);
     await db.destroy();
+  });
+
+  it("read rows as better-sqlite3's own objects give them, and leave writes alone", () => {
+    const sqlite = new Database(":memory:");
+    sqlite.exec("create table t (id integer primary key, name text, n real); insert into t values (1, 'one', 1.5), (2, null, null)");
+    const read = rowReader(sqlite);
+    const cases: [string, unknown[]][] = [
+      ["select id, name, n from t where id >= ? order by id", [1]],
+      ["select id as a, name as a, n as \"b c\" from t order by id", []],
+      ["select id from t where id = ?", [9]],
+    ];
+    for (const [text, values] of cases) {
+      const rows = read(text, values);
+      assert.deepEqual(rows, sqlite.prepare(text).all(values));
+      assert.deepEqual(rows?.map((r) => Object.keys(r as object)), sqlite.prepare(text).all(values).map((r) => Object.keys(r as object)));
+    }
+    assert.equal(read("insert into t (name) values (?)", ["three"]), undefined);
+    assert.deepEqual(sqlite.prepare("select count(*) as c from t").get(), { c: 2 });
+    sqlite.close();
   });
 });

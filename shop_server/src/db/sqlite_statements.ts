@@ -37,3 +37,47 @@ export function reusingStatements(db: PreparingDatabase, max = 500): SqliteDatab
     },
   };
 }
+
+interface RawStatement {
+  readonly reader: boolean;
+  raw(toggle?: boolean): RawStatement;
+  columns(): { name: string }[];
+  all(...params: unknown[]): unknown;
+}
+
+type Read = (parameters: readonly unknown[]) => unknown[] | undefined;
+
+/**
+ * Reads that return the same rows as better-sqlite3's objects for less: its statements of their own hand back
+ * plain arrays, and one generated function per SQL text makes each row a literal of fixed shape. Naming every
+ * column of every row through the native side costs more than the query itself on a short read.
+ * Statements that write answer undefined, and are left to the usual path.
+ */
+export function rowReader(db: { prepare(sql: string): RawStatement }) {
+  // Only compiled queries come here, a fixed set of texts.
+  const reads = new Map<string, Read>();
+  const notARead: Read = () => undefined;
+  return (sql: string, parameters: readonly unknown[]): unknown[] | undefined => {
+    let read = reads.get(sql);
+    if (!read) {
+      const statement = db.prepare(sql);
+      read = statement.reader ? arrayRead(statement.raw(true)) : notARead;
+      reads.set(sql, read);
+    }
+    return read(parameters);
+  };
+}
+
+function arrayRead(statement: RawStatement): Read {
+  // A name given twice keeps its first place and its last value, as better-sqlite3's own objects do.
+  const names = statement.columns().map((c) => c.name);
+  const fields = names.map((n, i) => `${JSON.stringify(n)}: r[${i}]`).join(", ");
+  const make = new Function("r", `return { ${fields} };`) as (r: unknown[]) => unknown;
+  return (parameters) => {
+    const rows = statement.all(parameters) as unknown[][];
+    const out = new Array<unknown>(rows.length);
+    for (let i = 0; i < rows.length; i++) out[i] = make(rows[i]!);
+    return out;
+  };
+}
+

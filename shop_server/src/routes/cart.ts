@@ -31,7 +31,7 @@ export async function cartRoutes(app: FastifyInstance) {
     return ok(reply, "Cart totals.", {
       SubTotal: t.subTotal, ProductTotal: t.productTotal, Total: t.total, VAT: t.vat, DeliveryFee: t.deliveryFee,
       loyalty_points_amount: t.loyaltyAmount,
-      cartLineItems: currentCartRecords(shop.baseUrl, cart.userId, cart.lines),
+      cartLineItems: currentCartRecords(shop.baseUrl, cart.lines),
     });
   });
 

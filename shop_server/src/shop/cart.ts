@@ -3,8 +3,8 @@ import type { ShopDb } from "../db/open.ts";
 import type { ProductTable } from "../db/schema.ts";
 import { computeTotals, type Totals } from "./totals.ts";
 import { reusable } from "./reusable_query.ts";
-import { RECORD_COLUMNS } from "./records.ts";
-import { markedRecords, productRecords, type MarkedProduct } from "./products.ts";
+import { RECORD_COLUMNS, productRecordOf } from "./records.ts";
+import { productRecords, type MarkedProduct } from "./products.ts";
 
 export async function currentAddressId(db: ShopDb, userId: number): Promise<number> {
   const row = await db.selectFrom("addresses").select("id")
@@ -70,9 +70,10 @@ export async function signedInCart(db: ShopDb, token: { tokenHash: string; oldes
   const rows = await signedInCartQuery.all(db, token.tokenHash, token.oldest);
   const first = rows[0];
   if (!first) return null;
+  // Each row is its line's product (the customer's columns beside it are never shown).
   const lines: { product: MarkedProduct; qty: number }[] = [];
-  for (const { customer_id: _c, balance: _b, redeemed: _r, cart_qty, ...product } of rows) {
-    if (cart_qty !== null) lines.push({ product: product as MarkedProduct, qty: cart_qty });
+  for (const row of rows) {
+    if (row.cart_qty !== null) lines.push({ product: row as MarkedProduct, qty: row.cart_qty });
   }
   // An empty cart has no line to carry the redeemed points, and they would count for nothing anyway;
   // points since spent on another address's order no longer count.
@@ -83,9 +84,9 @@ export async function signedInCart(db: ShopDb, token: { tokenHash: string; oldes
   };
 }
 
-export function currentCartRecords(base: string, userId: number, lines: { product: MarkedProduct; qty: number }[]) {
-  const qty = new Map(lines.map((l) => [l.product.id, l.qty]));
-  return markedRecords(base, userId, lines.map((l) => l.product), (p) => ({ quantity: qty.get(p.id) }));
+/** The cart's lines as records: each product once, with its quantity and wishlist mark. */
+export function currentCartRecords(base: string, lines: { product: MarkedProduct; qty: number }[]) {
+  return lines.map((l) => productRecordOf(base, l.product, l.qty, undefined, l.product.wished !== null));
 }
 
 export async function cartItemRecords(db: ShopDb, base: string, userId: number, lines: CartLine[]) {

@@ -2,7 +2,7 @@
 import { sql } from "kysely";
 import type { ShopDb } from "../db/open.ts";
 import type { ProductTable } from "../db/schema.ts";
-import { RECORD_COLUMNS, productRecord, type ProductExtras, type RecordProduct } from "./records.ts";
+import { RECORD_COLUMNS, productRecordOf, type ProductExtras, type RecordProduct } from "./records.ts";
 import { reusable } from "./reusable_query.ts";
 
 export async function wishlistIds(db: ShopDb, userId: number | undefined): Promise<Set<number>> {
@@ -16,7 +16,10 @@ export async function productRecords(
   extras: (p: ProductTable) => ProductExtras = () => ({}),
 ) {
   const wished = await wishlistIds(db, userId);
-  return rows.map((p) => productRecord(base, p, { ...extras(p), wishlisted: userId === undefined ? undefined : wished.has(p.id) }));
+  return rows.map((p) => {
+    const e = extras(p);
+    return productRecordOf(base, p, e.quantity, e.recommendedQty, userId === undefined ? undefined : wished.has(p.id));
+  });
 }
 
 /** Stands for the signed-out caller, whose wishlist is empty. */
@@ -34,10 +37,13 @@ export function markedProducts(db: ShopDb, userId: number | undefined) {
 
 export type MarkedProduct = RecordProduct & { wished: number | null };
 
-export function markedRecords(
-  base: string, userId: number | undefined, rows: MarkedProduct[], extras: (p: RecordProduct) => ProductExtras = () => ({}),
-) {
-  return rows.map((p) => productRecord(base, p, { ...extras(p), wishlisted: userId === undefined ? undefined : p.wished !== null }));
+export function markedRecords(base: string, userId: number | undefined, rows: MarkedProduct[]) {
+  const out = new Array<ReturnType<typeof productRecordOf>>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const p = rows[i]!;
+    out[i] = productRecordOf(base, p, undefined, undefined, userId === undefined ? undefined : p.wished !== null);
+  }
+  return out;
 }
 
 const searchWords = (term: string) => term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);

@@ -50,7 +50,17 @@ export const RECORD_COLUMNS = ["id", "part_number", "name", "price", "points", "
 export type RecordProduct = Pick<ProductTable, (typeof RECORD_COLUMNS)[number]>;
 
 export function productRecord(base: string, p: RecordProduct, extra: ProductExtras = {}) {
-  const rec: Record<string, unknown> = {
+  return productRecordOf(base, p, extra.quantity, extra.recommendedQty, extra.wishlisted);
+}
+
+/**
+ * One shape for every record: a key whose value is undefined is left out of the JSON, so the answer is the same as
+ * without the key, and the lists' records share one layout instead of each growing its own.
+ */
+export function productRecordOf(
+  base: string, p: RecordProduct, quantity: number | undefined, recommendedQty: number | undefined, wishlisted: boolean | undefined,
+) {
+  return {
     strPartNumber: p.part_number,
     PastelDescription: p.name,
     Price: p.price,
@@ -58,13 +68,11 @@ export function productRecord(base: string, p: RecordProduct, extra: ProductExtr
     ProductId: p.id,
     instock: p.stock,
     stockLabel: stockLabel(p.stock),
+    Pic: productPicUrl(base, p),
+    Quantity: quantity,
+    recommendedQty,
+    IsAddedToWishlist: wishlisted === undefined ? undefined : wishlisted ? "1" : "0",
   };
-  const pic = productPicUrl(base, p);
-  if (pic !== undefined) rec.Pic = pic;
-  if (extra.quantity !== undefined) rec.Quantity = extra.quantity;
-  if (extra.recommendedQty !== undefined) rec.recommendedQty = extra.recommendedQty;
-  if (extra.wishlisted !== undefined) rec.IsAddedToWishlist = extra.wishlisted ? "1" : "0";
-  return rec;
 }
 
 export function addressRecord(a: Row<AddressTable>) {
