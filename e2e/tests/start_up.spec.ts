@@ -40,3 +40,21 @@ test('the login shows before its fonts arrive, fetches each font file once, and 
   expect(fonts.slice(0, 3).sort()).toEqual(['Nunito_400Regular', 'Nunito_600SemiBold', 'Nunito_700Bold']);
   expect(new Set(fonts).size).toBe(6);
 });
+
+test('the shop settings are asked for while the scripts load, and the splash takes that answer', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/marrowby/users/company-details')) asked.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.username.input')).toBeEditable();
+  const timing = await page.evaluate(() => ({
+    settings: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/users/company-details')).map((entry) => entry.startTime),
+    scriptsRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
+  }));
+  expect(timing.settings[0]).toBeLessThan(timing.scriptsRan);
+  // The early answer and the login's own request; a third would be the splash asking again.
+  await expect.poll(() => asked.length).toBe(2);
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(2);
+});
