@@ -141,6 +141,9 @@ test.describe('signing out', () => {
 
   test('a session the server no longer knows ends on the login screen at the next request', async ({ page, request }) => {
     await signedIn(page);
+    // Home's own requests are done first, so the favourites are the next to meet the server.
+    await expect(page.getByTestId('home.category.Fruit & Vegetables')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await admin(request, 'expire-tokens', { username: DEMO.username });
     // The favourites tab fetches its list on its first visit: the server answers 401.
     await page.getByTestId('dashboard.tab.fav').click();
