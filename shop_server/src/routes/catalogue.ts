@@ -7,6 +7,7 @@ import { productPicUrl } from "../shop/records.ts";
 import { NO_USER, markedProducts, markedRecords, searchProductNames, searchProducts } from "../shop/products.ts";
 import { reusable } from "../shop/reusable_query.ts";
 import type { ShopDb } from "../db/open.ts";
+import { answers, productListSchema, searchResultsSchema, suggestionListSchema } from "../http/answer_schemas.ts";
 
 // The lists the app opens most, compiled once.
 const categoryList = reusable(0, (db: ShopDb) => db.selectFrom("categories").selectAll().orderBy("sort"));
@@ -61,7 +62,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     })));
   });
 
-  app.get("/products/search", opt, async (req, reply) => {
+  app.get("/products/search", { ...opt, ...answers(suggestionListSchema) }, async (req, reply) => {
     const { searchterm } = parse(q("searchterm"), req.query) as { searchterm: string };
     const rows = await searchProductNames(shop.db, searchterm, 20);
     return ok(reply, rows.length ? "Products found." : "No products found.", rows.map((p) => {
@@ -70,7 +71,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     }));
   });
 
-  app.get("/products/searchwithdetails", opt, async (req, reply) => {
+  app.get("/products/searchwithdetails", { ...opt, ...answers(searchResultsSchema) }, async (req, reply) => {
     const { searchterm } = parse(q("searchterm"), req.query) as { searchterm: string };
     const rows = await searchProducts(shop.db, req.user?.id, searchterm);
     const results = markedRecords(shop.baseUrl, req.user?.id, rows);
@@ -83,7 +84,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     return ok(reply, "Sub-categories.", rows.map((s) => ({ strDesc: s.name, strCategory: s.key, strParentCategory: s.parent })));
   });
 
-  app.get("/products/bycategory", opt, async (req, reply) => {
+  app.get("/products/bycategory", { ...opt, ...answers(productListSchema) }, async (req, reply) => {
     const { Category } = parse(q("Category"), req.query) as { Category: string };
     const rows = await categoryProducts.all(shop.db, req.user?.id ?? NO_USER, Category.trim());
     return ok(reply, "Products.", markedRecords(shop.baseUrl, req.user?.id, rows));
