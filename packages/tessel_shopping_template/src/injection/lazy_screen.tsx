@@ -1,56 +1,67 @@
-import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingPage } from '../screen/loading_page';
 import { Style } from '../utils/style';
 import type { RouteScreenProps } from './route_screen';
 
-
-const RetryContext = createContext<() => void>(() => undefined);
-
 /**
  * A screen whose code is fetched the first time it is opened (its own file in the web build),
  * with the busy overlay meanwhile. A failed fetch (no network) offers a retry instead of
  * leaving a broken screen cached.
+ *
+ * Not React.lazy: a Suspense boundary that has shown its fallback holds the screen back until
+ * 300 ms have passed, however soon its code arrived, and nested screens (dashboard, tab, page)
+ * each waited again.
  */
 export function lazyScreen<K extends string, Props extends object = RouteScreenProps>(
   load: () => Promise<{ [P in K]: ComponentType<Props> }>,
   exportName: K,
 ): ComponentType<Props> {
-  let loaded: LazyExoticComponent<ComponentType<Props>>;
-  const prepare = () => {
-    loaded = lazy(() =>
-      load().then(
-        (module) => ({ default: module[exportName] }),
-        () => {
-          prepare();
-          return { default: LoadFailed as ComponentType<Props> };
-        },
-      ),
-    );
-  };
-  prepare();
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<unknown> | undefined;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module[exportName]),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
 
   function LazyScreen(props: Props) {
-    const [, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState(0);
+    if (!loaded && !failed) void fetchScreen().catch(() => undefined);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchScreen().then(
+        () => live && setArrived((n) => n + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
     const Loaded = loaded;
-    return (
-      <RetryContext.Provider value={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<LoadingPage />}>
-          <Loaded {...props} />
-        </Suspense>
-      </RetryContext.Provider>
-    );
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <LoadingPage />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <LoadFailed onRetry={retry} />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
 }
 
-function LoadFailed() {
-  const retry = useContext(RetryContext);
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="lazy.failed" style={styles.page}>
       <Text style={Style.textStyle({ fontSize: 16 })}>Something went wrong.</Text>
-      <Pressable testID="lazy.retry" accessibilityRole="button" style={styles.retry} onPress={retry}>
+      <Pressable testID="lazy.retry" accessibilityRole="button" style={styles.retry} onPress={onRetry}>
         <Text style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>Retry</Text>
       </Pressable>
     </View>
