@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazy_screen';
+import { lazyComponent, lazyScreen } from './lazy_screen';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -62,4 +62,13 @@ describe('a screen fetched on first use', () => {
     render(<Lazy label="back" />);
     expect(screen.getByText('back')).toBeTruthy();
   });
+});
+
+it('a component fetched on first use shows its own placeholder, given the same props', async () => {
+  const { load, calls } = deferredModule();
+  const Lazy = lazyComponent(load, 'Page', ({ label }: { label: string }) => <Text>{`waiting for ${label}`}</Text>);
+  render(<Lazy label="picker" />);
+  expect(screen.getByText('waiting for picker')).toBeTruthy();
+  await act(async () => calls[0]!.resolve());
+  expect(screen.getByText('picker')).toBeTruthy();
 });

@@ -8,14 +8,26 @@ import type { RouteScreenProps } from './route_screen';
  * A screen whose code is fetched the first time it is opened (its own file in the web build),
  * with the busy overlay meanwhile. A failed fetch (no network) offers a retry instead of
  * leaving a broken screen cached.
- *
- * Not React.lazy: a Suspense boundary that has shown its fallback holds the screen back until
- * 300 ms have passed, however soon its code arrived, and nested screens (dashboard, tab, page)
- * each waited again.
  */
 export function lazyScreen<K extends string, Props extends object = RouteScreenProps>(
   load: () => Promise<{ [P in K]: ComponentType<Props> }>,
   exportName: K,
+): ComponentType<Props> {
+  return lazyComponent(load, exportName, LoadingPage);
+}
+
+/**
+ * A component whose code is fetched when it is first shown, with `Placeholder` (given the same
+ * props) meanwhile, and a retry when the fetch fails.
+ *
+ * Not React.lazy: a Suspense boundary that has shown its fallback holds the content back until
+ * 300 ms have passed, however soon its code arrived, and nested screens (dashboard, tab, page)
+ * each waited again.
+ */
+export function lazyComponent<K extends string, Props extends object>(
+  load: () => Promise<{ [P in K]: ComponentType<Props> }>,
+  exportName: K,
+  Placeholder: ComponentType<Props>,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<unknown> | undefined;
@@ -46,7 +58,7 @@ export function lazyScreen<K extends string, Props extends object = RouteScreenP
     }, [attempt]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    if (!failed) return <LoadingPage />;
+    if (!failed) return <Placeholder {...props} />;
     const retry = () => {
       setFailed(false);
       setAttempt((n) => n + 1);

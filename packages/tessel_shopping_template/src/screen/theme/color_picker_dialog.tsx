@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { showOverlay } from '../../platform/overlay_host';
@@ -6,9 +5,17 @@ import { screenWidth } from '../../platform/scaling';
 import { argbToCss, ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
 import { loadHueRingPicker } from './hue_ring_picker_loader';
+import { lazyComponent } from '../../injection/lazy_screen';
+import type { HueRingPickerProps } from './hue_ring_picker';
 
 // The picker is only needed once a dialog opens: its code stays off the first route.
-const HueRingPicker = lazy(loadHueRingPicker);
+const HueRingPicker = lazyComponent(loadHueRingPicker, 'default', function PickerLoading({ testID, size }: HueRingPickerProps) {
+  return (
+    <View testID={`${testID}.loading`} style={[styles.centre, { width: size, height: size }]}>
+      <ActivityIndicator color={ColorRes.primary} />
+    </View>
+  );
+});
 
 const PICKER_SIZE = 250;
 const RING_WIDTH = 20;
@@ -34,15 +41,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
         Pick a color!
       </Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.centre}>
-        <Suspense
-          fallback={
-            <View testID={`${testID}.loading`} style={[styles.centre, { width: size, height: size }]}>
-              <ActivityIndicator color={ColorRes.primary} />
-            </View>
-          }
-        >
-          <HueRingPicker testID={`${testID}.picker`} initialColor={initialColor} onColorChanged={onColorChanged} size={size} ringWidth={RING_WIDTH} autoFocus />
-        </Suspense>
+        <HueRingPicker testID={`${testID}.picker`} initialColor={initialColor} onColorChanged={onColorChanged} size={size} ringWidth={RING_WIDTH} autoFocus />
       </ScrollView>
       <View style={styles.actions}>
         <Pressable
