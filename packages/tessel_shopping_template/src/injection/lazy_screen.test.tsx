@@ -29,6 +29,26 @@ describe('a screen fetched on first use', () => {
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
   });
 
+  it('shows the screen when its code arrives between the render and its effects', async () => {
+    // In a browser the fetch may settle after the screen has rendered its overlay and before its effects run;
+    // here a sibling rendered after the screen settles it at that moment.
+    let settle = () => undefined as void;
+    const load = () =>
+      ({
+        then: (ok: (module: { Page: typeof Page }) => unknown) =>
+          new Promise((resolve) => {
+            settle = () => resolve(ok({ Page }));
+          }),
+      }) as unknown as Promise<{ Page: typeof Page }>;
+    const Lazy = lazyScreen(load, 'Page');
+    function Settler() {
+      settle();
+      return null;
+    }
+    render(<><Lazy label="Home" /><Settler /></>);
+    expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
   it('fetches once however often it is shown, and later showings need no overlay', async () => {
     const { load, calls } = deferredModule();
     const Lazy = lazyScreen(load, 'Page');

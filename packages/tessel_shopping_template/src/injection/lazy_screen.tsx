@@ -44,9 +44,11 @@ export function lazyComponent<K extends string, Props extends object>(
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const [, setArrived] = useState(0);
-    if (!loaded && !failed) void fetchScreen().catch(() => undefined);
+    const waiting = !loaded;
+    if (waiting && !failed) void fetchScreen().catch(() => undefined);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have arrived between this render and its effect: the answer then comes at once.
+      if (!waiting) return;
       let live = true;
       fetchScreen().then(
         () => live && setArrived((n) => n + 1),
@@ -55,7 +57,7 @@ export function lazyComponent<K extends string, Props extends object>(
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, waiting]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <Placeholder {...props} />;
