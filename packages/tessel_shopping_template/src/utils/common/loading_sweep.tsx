@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { SWEEP_HIGHLIGHT, SWEEP_MS } from './sweep_colours';
 
-/** The grey of every loading shape of the catalogue screens. */
-export const SWEEP_BASE = '#D8D8D8';
-const HIGHLIGHT = '#F2F2F2';
-const SWEEP_MS = 1500;
+export { SWEEP_BASE } from './sweep_colours';
 
 /** Grey shapes with a highlight sweeping over them from left to right, once every 1.5 seconds; taps do nothing. */
 export function LoadingSweep({ children, testID, style }: { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> }) {
@@ -30,7 +28,7 @@ export function LoadingSweep({ children, testID, style }: { children: ReactNode;
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['transparent', HIGHLIGHT, 'transparent']}
+          colors={['transparent', SWEEP_HIGHLIGHT, 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
