@@ -1,14 +1,7 @@
 import { FormatError } from '../../services/errors';
 import { RestRes } from '../rest_res';
+import { decimalText } from './decimal_text';
 
-// Fixed to US English so texts read the same whatever the device locale.
-/** Made on first use: a browser's first number format loads its locale data, which the login never needs. */
-function lazyFormat(options: Intl.NumberFormatOptions): () => Intl.NumberFormat {
-  let format: Intl.NumberFormat | undefined;
-  return () => (format ??= new Intl.NumberFormat('en-US', options));
-}
-const quantityFormat = lazyFormat({ minimumFractionDigits: 1, maximumFractionDigits: 3 });
-const moneyFormat = lazyFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -46,7 +39,7 @@ export function getCheckoutYYMMDD(date: Date): Date {
 
 /** Quantity text with thousands separators and one to three decimals (2 → "2.0"). */
 export function formatQuantity(value: number): string {
-  return unsignedZero(quantityFormat().format(value));
+  return unsignedZero(decimalText(value, 1, 3));
 }
 
 const QUANTITY_TEXT = /^[+-]?(?:\d{1,3}(?:,\d{3})+|\d*)(?:\.\d*)?$/;
@@ -62,5 +55,5 @@ export function parseQuantity(text: string): number {
 
 /** Money text: "R " then the amount with two decimals and thousands separators. */
 export function currencyFormat(amount: number): string {
-  return `R ${unsignedZero(moneyFormat().format(amount))}`;
+  return `R ${unsignedZero(decimalText(amount, 2, 2))}`;
 }
