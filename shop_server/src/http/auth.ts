@@ -28,6 +28,16 @@ const tokenUser = reusable(2, (db: ShopDb, tokenHash: string, oldest: string) =>
   db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
     .selectAll("users").where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest));
 
+/**
+ * The start of a statement that checks a token and reads a list at once: the token's customer is the one row the
+ * list's tables are left-joined to, so a token that signs nobody in gives no row, and a valid one at least one.
+ */
+export function fromToken(db: ShopDb, tokenHash: string, oldest: string) {
+  return db.selectFrom("tokens").innerJoin("users", "users.id", "tokens.user_id")
+    .where("tokens.token_hash", "=", tokenHash).where("tokens.created_at", ">", oldest)
+    .select("users.id as signed_in");
+}
+
 // Requests in the same millisecond share the cutoff's text.
 let cutoff = { at: Number.NaN, oldest: "" };
 

@@ -1,11 +1,13 @@
 // Profile, favourites, specials, wishlist and rewards card of the signed-in customer.
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 import { HttpError, notFound, ok, parse, bodyOf, idText } from "../http/core.ts";
-import { requireUser } from "../http/auth.ts";
+import { bearerOf, requireUser, tokenCheck, unauthenticated } from "../http/auth.ts";
+import { signedList, type TokenCheck } from "../http/optional_auth.ts";
 import { currentUser } from "../context.ts";
 import { profileRecord } from "../shop/records.ts";
-import { productRecords } from "../shop/products.ts";
+import { markedRecords, type MarkedProduct } from "../shop/products.ts";
+import { signedFavourites, signedSpecials, signedWishlist } from "../shop/customer_lists.ts";
 import { cardRoutes } from "./cards.ts";
 
 const wishBody = z.object({ ProductId: idText });
@@ -17,31 +19,29 @@ export async function customerRoutes(app: FastifyInstance) {
 
   app.get("/users/profile", auth, async (req, reply) => ok(reply, "Profile.", profileRecord(currentUser(req))));
 
-  // Favourites are what the customer has ordered, most often first.
-  app.get("/users/customerfavourites", auth, async (req, reply) => {
-    const user = currentUser(req);
-    const counts = await shop.db.selectFrom("order_lines").innerJoin("orders", "orders.id", "order_lines.order_id")
-      .select(["order_lines.product_id as pid", (eb) => eb.fn.countAll<number>().as("n")])
-      .where("orders.user_id", "=", user.id).groupBy("order_lines.product_id").execute();
-    const n = new Map(counts.map((c) => [c.pid, Number(c.n)]));
-    const rows = n.size ? await shop.db.selectFrom("products").selectAll().where("id", "in", [...n.keys()]).execute() : [];
-    rows.sort((a, b) => n.get(b.id)! - n.get(a.id)! || a.name.localeCompare(b.name));
-    const data = await productRecords(shop.db, shop.baseUrl, user.id, rows);
+  // These check the token themselves, in the statement that reads the list.
+  const signed = async <R>(req: FastifyRequest, read: (check: TokenCheck) => Promise<R>) => {
+    const token = bearerOf(req);
+    return token ? read(tokenCheck(token)) : null;
+  };
+
+  app.get("/users/customerfavourites", async (req, reply) => {
+    const list = await signed(req, (t) => signedFavourites(shop.db, t));
+    if (!list) return unauthenticated(reply);
+    const data = markedRecords(shop.baseUrl, list.userId, list.rows);
     return ok(reply, data.length ? "Favourite products." : "No favourites yet.", data);
   });
 
-  app.get("/users/customerspecials", auth, async (req, reply) => {
-    const user = currentUser(req);
-    const rows = await shop.db.selectFrom("products").selectAll().where("is_special", "=", 1).orderBy("name").execute();
-    return ok(reply, "Specials.", await productRecords(shop.db, shop.baseUrl, user.id, rows));
+  app.get("/users/customerspecials", async (req, reply) => {
+    const list = await signed(req, async (t) => signedList(await signedSpecials.all(shop.db, t.tokenHash, t.oldest), "id"));
+    if (!list) return unauthenticated(reply);
+    return ok(reply, "Specials.", markedRecords(shop.baseUrl, list.userId, list.rows as MarkedProduct[]));
   });
 
-  app.get("/wishlists", auth, async (req, reply) => {
-    const user = currentUser(req);
-    const rows = await shop.db.selectFrom("wishlist").innerJoin("products", "products.id", "wishlist.product_id")
-      .selectAll("products").where("wishlist.user_id", "=", user.id)
-      .orderBy("wishlist.added_at").orderBy("products.id").execute();
-    const data = await productRecords(shop.db, shop.baseUrl, user.id, rows);
+  app.get("/wishlists", async (req, reply) => {
+    const list = await signed(req, async (t) => signedList(await signedWishlist.all(shop.db, t.tokenHash, t.oldest), "id"));
+    if (!list) return unauthenticated(reply);
+    const data = markedRecords(shop.baseUrl, list.userId, list.rows as MarkedProduct[]);
     return ok(reply, data.length ? "Wishlist." : "Your wishlist is empty.", data);
   });
 

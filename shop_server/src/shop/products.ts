@@ -4,6 +4,7 @@ import type { ShopDb } from "../db/open.ts";
 import type { ProductTable } from "../db/schema.ts";
 import { RECORD_COLUMNS, productRecordOf, type ProductExtras, type RecordProduct } from "./records.ts";
 import { reusable } from "./reusable_query.ts";
+import { fromToken } from "../http/auth.ts";
 
 export async function wishlistIds(db: ShopDb, userId: number | undefined): Promise<Set<number>> {
   if (userId === undefined) return new Set();
@@ -64,6 +65,20 @@ const nameQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, limit:
 const markedQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, userId: number, ...patterns: string[]) =>
   markedProducts(db, userId).where((eb) => eb.and(patterns.map(nameLike))).orderBy("products.name").orderBy("products.id")));
 
+const signedNameQuery = byWordCount((count) => reusable(count + 3, (db: ShopDb, tokenHash: string, oldest: string, limit: number, ...patterns: string[]) =>
+  fromToken(db, tokenHash, oldest).leftJoin("products", (j) => j.on((eb) => eb.and(patterns.map(nameLike))))
+    .select(["products.id", "products.name", "products.pic"]).orderBy("products.name").orderBy("products.id").limit(limit)));
+
+const signedMarkedQuery = byWordCount((count) => reusable(count + 2, (db: ShopDb, tokenHash: string, oldest: string, ...patterns: string[]) =>
+  fromToken(db, tokenHash, oldest).leftJoin("products", (j) => j.on((eb) => eb.and(patterns.map(nameLike))))
+    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "products.id").onRef("wishlist.user_id", "=", "users.id"))
+    .select(RECORD_COLUMNS.map((c) => `products.${c}` as const)).select("wishlist.product_id as wished")
+    .orderBy("products.name").orderBy("products.id")));
+
+type Check = { tokenHash: string; oldest: string };
+// Only the token check, for a term without words: its row has no product columns.
+const signedInOnly = reusable(2, fromToken);
+
 /** Names, ids and pictures of the first products whose name holds every word of the term (case-insensitive). */
 export async function searchProductNames(db: ShopDb, term: string, limit: number) {
   const patterns = searchWords(term).map(likePattern);
@@ -71,9 +86,26 @@ export async function searchProductNames(db: ShopDb, term: string, limit: number
   return nameQuery(patterns.length).all(db, limit, ...patterns);
 }
 
+/**
+ * searchProductNames for a bearer token, checked in the same statement: no rows when it signs nobody in, one row
+ * without a product id when nothing matches. A term without words still checks the token.
+ */
+export async function signedSearchProductNames(db: ShopDb, check: Check, term: string, limit: number) {
+  const patterns = searchWords(term).map(likePattern);
+  if (patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
+  return signedNameQuery(patterns.length).all(db, check.tokenHash, check.oldest, limit, ...patterns);
+}
+
 /** Every product whose name holds every word of the term, with the customer's wishlist mark; no SQL is built from the term. */
 export async function searchProducts(db: ShopDb, userId: number | undefined, term: string): Promise<MarkedProduct[]> {
   const patterns = searchWords(term).map(likePattern);
   if (patterns.length === 0) return [];
   return markedQuery(patterns.length).all(db, userId ?? NO_USER, ...patterns);
+}
+
+/** searchProducts for a bearer token, checked in the same statement (see signedSearchProductNames). */
+export async function signedSearchProducts(db: ShopDb, check: Check, term: string) {
+  const patterns = searchWords(term).map(likePattern);
+  if (patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
+  return signedMarkedQuery(patterns.length).all(db, check.tokenHash, check.oldest, ...patterns);
 }
