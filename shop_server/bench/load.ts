@@ -53,6 +53,9 @@ try {
     { name: "products/searchwithdetails", url: `${api}products/searchwithdetails?searchterm=milk`, connections: [100], auth: true },
     { name: "products/bycategory", url: `${api}products/bycategory?Category=${encodeURIComponent(category)}`, connections: [100], auth: true },
     { name: "categories", url: `${api}categories`, connections: [100], auth: false },
+    { name: "categories signed in", url: `${api}categories`, connections: [100], auth: true },
+    { name: "banners signed in", url: `${api}banners`, connections: [100], auth: true },
+    { name: "users/customerfavourites", url: `${api}users/customerfavourites`, connections: [100], auth: true },
   ];
   const runs = targets.flatMap((t) => t.connections.map((c) => ({ ...t, c, key: `${t.name} @${c}` })));
   const seen = new Map<string, { rps: number[]; p50: number[]; p99: number[]; ratio: number[]; bad: number }>();

@@ -65,15 +65,20 @@ const nameQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, limit:
 const markedQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, userId: number, ...patterns: string[]) =>
   markedProducts(db, userId).where((eb) => eb.and(patterns.map(nameLike))).orderBy("products.name").orderBy("products.id")));
 
+// The matches are read in a subquery joined to the token's row: SQLite then scans the products table as the signed-out
+// search does, where a join straight onto products walks it through an index.
 const signedNameQuery = byWordCount((count) => reusable(count + 3, (db: ShopDb, tokenHash: string, oldest: string, limit: number, ...patterns: string[]) =>
-  fromToken(db, tokenHash, oldest).leftJoin("products", (j) => j.on((eb) => eb.and(patterns.map(nameLike))))
-    .select(["products.id", "products.name", "products.pic"]).orderBy("products.name").orderBy("products.id").limit(limit)));
+  fromToken(db, tokenHash, oldest)
+    .leftJoin((eb) => eb.selectFrom("products").select(["id", "name", "pic"]).where((w) => w.and(patterns.map(nameLike)))
+      .orderBy("name").orderBy("id").limit(limit).as("p"), (j) => j.onTrue())
+    .select(["p.id", "p.name", "p.pic"]).orderBy("p.name").orderBy("p.id")));
 
 const signedMarkedQuery = byWordCount((count) => reusable(count + 2, (db: ShopDb, tokenHash: string, oldest: string, ...patterns: string[]) =>
-  fromToken(db, tokenHash, oldest).leftJoin("products", (j) => j.on((eb) => eb.and(patterns.map(nameLike))))
-    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "products.id").onRef("wishlist.user_id", "=", "users.id"))
-    .select(RECORD_COLUMNS.map((c) => `products.${c}` as const)).select("wishlist.product_id as wished")
-    .orderBy("products.name").orderBy("products.id")));
+  fromToken(db, tokenHash, oldest)
+    .leftJoin((eb) => eb.selectFrom("products").select(RECORD_COLUMNS).where((w) => w.and(patterns.map(nameLike))).as("p"), (j) => j.onTrue())
+    .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "p.id").onRef("wishlist.user_id", "=", "users.id"))
+    .select(RECORD_COLUMNS.map((c) => `p.${c}` as const)).select("wishlist.product_id as wished")
+    .orderBy("p.name").orderBy("p.id")));
 
 type Check = { tokenHash: string; oldest: string };
 // Only the token check, for a term without words: its row has no product columns.
