@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { readExtra } from './shop_settings_text';
 
 /** What app.config.ts puts under `extra` (the shop server's address, the place service). */
-export const shopSettings: Record<string, unknown> = Constants.expoConfig?.extra ?? readExtra(undefined);
+export const shopSettings: Record<string, unknown> = Constants.expoConfig?.extra ?? {};

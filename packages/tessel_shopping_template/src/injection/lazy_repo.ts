@@ -1,3 +1,4 @@
+import { loadOnce } from '../platform/load_once';
 import { ConnectionError } from '../services/errors';
 
 type Operations<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
@@ -9,12 +10,11 @@ type Operations<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promis
  * unreachable server would, and the next call tries again.
  */
 export function lazyRepo<T extends Operations<T>>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
-  const repo = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
+  const repo = loadOnce(() =>
+    load().catch((error: unknown) => {
       throw new ConnectionError(error);
-    }));
+    }),
+  );
   return new Proxy({} as T, {
     get(_, name) {
       // Not a promise itself: awaiting the repo must not call into it.

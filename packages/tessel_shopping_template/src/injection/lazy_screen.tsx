@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadOnce } from '../platform/load_once';
 import { LoadingPage } from '../screen/loading_page';
 import { Style } from '../utils/style';
 import type { RouteScreenProps } from './route_screen';
@@ -30,22 +31,13 @@ export function lazyComponent<K extends string, Props extends object>(
   Placeholder: ComponentType<Props>,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<unknown> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module[exportName]),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const fetchScreen = loadOnce(() => load().then((module) => (loaded = module[exportName])));
 
   function LazyScreen(props: Props) {
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
     const [, setArrived] = useState(0);
-    const waiting = !loaded;
-    if (waiting && !failed) void fetchScreen().catch(() => undefined);
+    const waiting = !loaded && !failed;
+    if (waiting) void fetchScreen().catch(() => undefined);
     useEffect(() => {
       // The code may have arrived between this render and its effect: the answer then comes at once.
       if (!waiting) return;
@@ -57,15 +49,11 @@ export function lazyComponent<K extends string, Props extends object>(
       return () => {
         live = false;
       };
-    }, [attempt, waiting]);
+    }, [waiting]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <Placeholder {...props} />;
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
-    return <LoadFailed onRetry={retry} />;
+    return <LoadFailed onRetry={() => setFailed(false)} />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;

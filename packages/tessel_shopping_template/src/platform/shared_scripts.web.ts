@@ -1,3 +1,5 @@
+import { loadOnce } from './load_once';
+
 /** The page names the script that several screens share; the build moved it off the first page. */
 const SHARED_META = 'meta[name="shared-scripts"]';
 
@@ -14,12 +16,6 @@ export function deferSharedScripts(): void {
   const load = host[key];
   const shared = typeof document === 'undefined' ? null : document.querySelector<HTMLMetaElement>(SHARED_META)?.content;
   if (!load || !shared) return;
-  let sharedLoaded: Promise<void> | undefined;
-  host[key] = (path: string) => {
-    sharedLoaded ??= load(shared).catch((error: unknown) => {
-      sharedLoaded = undefined;
-      throw error;
-    });
-    return sharedLoaded.then(() => load(path));
-  };
+  const loadShared = loadOnce(() => load(shared));
+  host[key] = (path: string) => loadShared().then(() => load(path));
 }
