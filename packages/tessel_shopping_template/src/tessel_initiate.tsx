@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
-import { linking, pageTitle, startState } from './injection/linking';
+import { pageTitle, startLinking, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
 import { createStackNavigator } from './platform/stack_navigator';
 import { GestureRoot } from './platform/gesture_root';
@@ -61,6 +61,8 @@ const Stack = createStackNavigator();
 
 /** Rebuilt when the app name changes or `refreshGlobal` runs; each rebuild re-reads the colours. */
 const AppView = observer(function AppView() {
+  const [start] = useState(startState);
+  const [linking] = useState(() => startLinking(start));
   const title = Globals.appName;
   showFocusRing(argbToCss(ColorRes.primaryColor));
   const theme: Theme = {
@@ -72,7 +74,7 @@ const AppView = observer(function AppView() {
       ref={rootNavigation}
       theme={theme}
       linking={linking}
-      initialState={startState()}
+      initialState={start}
       documentTitle={{ formatter: (options) => pageTitle(options?.title, title) }}
     >
       <Stack.Navigator

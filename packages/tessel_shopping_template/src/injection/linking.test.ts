@@ -5,7 +5,7 @@ import { pendingLinks } from '../platform/navigation';
 import { MemoryTokenStore } from '../platform/token_store_types';
 import { Globals } from '../services/global_service';
 import { MemoryKeyValueStore } from '../test_support/memory_store';
-import { focusedRoute, linking, linkTarget, pathForState, pathsBelow, stateForPath, stateOverHome } from './linking';
+import { focusedRoute, linking, linkTarget, pathForState, pathsBelow, startLinking, stateForPath, stateOverHome } from './linking';
 import { VOLUNTARY_RESET_ARG } from '../screen/reset_password/reset_password_action';
 import { FORCED_RESET_ARG } from './route_links';
 
@@ -109,6 +109,16 @@ describe('where a link leads', () => {
     it('signed in, the page opens as it is', () => {
       Globals.changeUserModel(new UserData(3, 'Demo', 'tok', 'demo@example.com', 1));
       expect(focusedRoute(incoming('/cart/product/3')!)?.name).toBe('/ProductDetail');
+    });
+
+    it("answers the container's first ask with its start state, and later ones from the address", () => {
+      const start = { routes: [{ name: '/', params: { next: '/cart' } }], index: 0 } as State;
+      const started = startLinking(start);
+      const ask = (path: string) => started.getStateFromPath!(path, started.config) as State | undefined;
+      expect(ask('/cart')).toBe(start);
+      expect(ask('/signup')).toEqual(incoming('/signup'));
+      expect(ask('/cart/product/3')!.routes).toEqual([{ name: '/Login', params: { next: '/cart/product/3' } }]);
+      expect(started.getPathFromState).toBe(linking.getPathFromState);
     });
   });
 });

@@ -207,3 +207,20 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath: (path) => stateForIncomingPath(path) as ReturnType<typeof stateFromPath>,
   getPathFromState: (state) => pathForState(state),
 };
+
+/**
+ * The container also asks for the state of the address the page was opened with, though it starts
+ * from `start` (the splash, which handles that address): that first ask is answered with `start`,
+ * without reading the whole link table. Later asks (Back and Forward) are read as usual.
+ */
+export function startLinking(start: PartialState<NavigationState>): LinkingOptions<ParamListBase> {
+  let asked = false;
+  return {
+    ...linking,
+    getStateFromPath: (path, options) => {
+      if (asked) return linking.getStateFromPath!(path, options);
+      asked = true;
+      return start as ReturnType<typeof stateFromPath>;
+    },
+  };
+}

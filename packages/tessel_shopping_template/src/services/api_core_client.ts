@@ -1,5 +1,6 @@
 import { CanceledError, ConnectionError, HttpStatusError, TimeoutError } from './errors';
 import { decodeResponseBody } from './json_decode';
+import { takeEarlyAnswer, type EarlyAnswer } from '../platform/early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -46,6 +47,15 @@ export interface HttpClientOptions {
 
 const platformFetch: Transport = (url, init) => globalThis.fetch(url, init);
 
+/** An answer already on its way still ends with the request's time-out or cancellation. */
+function untilAborted(answer: Promise<EarlyAnswer>, signal: AbortSignal): Promise<EarlyAnswer> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) reject(new Error('aborted'));
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
+}
+
 /** The platform `fetch` with a time-out, cancellation, JSON decoding and interceptors. */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
@@ -87,14 +97,19 @@ export class HttpClient {
     let status: number;
     let text: string;
     try {
-      const answer = await (this.options.transport ?? platformFetch)(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-      });
-      status = answer.status;
-      text = await answer.text();
+      const early = this.options.transport ? undefined : takeEarlyAnswer(request.url, request.method, request.headers);
+      if (early) {
+        ({ status, text } = await untilAborted(early, controller.signal));
+      } else {
+        const answer = await (this.options.transport ?? platformFetch)(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+        });
+        status = answer.status;
+        text = await answer.text();
+      }
     } catch (error) {
       // Which of our own reasons aborted it decides the error; every other failure is the connection's.
       if (timedOut) throw new TimeoutError(`timeout of ${this.options.timeoutMs}ms exceeded`);
