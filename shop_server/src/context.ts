@@ -2,6 +2,7 @@
 import type { FastifyRequest } from "fastify";
 import type { ShopDb } from "./db/open.ts";
 import type { UserTable } from "./db/schema.ts";
+import type { Budgets } from "./shared/budgets.ts";
 import { loadProfile, type CompanyDetails, type RoleFlags } from "./profiles.ts";
 
 export type User = Omit<UserTable, "id"> & { id: number };
@@ -25,6 +26,17 @@ export class ShopSettings {
     this.company = p.company;
   }
 
+  /** What the admin routes can change, as plain data (for the other processes of one server). */
+  snapshot(): SettingsSnapshot {
+    return { profileName: this.profileName, roles: { ...this.roles }, company: structuredClone(this.company) };
+  }
+
+  restore(s: SettingsSnapshot): void {
+    this.profileName = s.profileName;
+    this.roles = s.roles;
+    this.company = s.company;
+  }
+
   role(slug: string): boolean {
     return this.roles[slug] === "1";
   }
@@ -41,11 +53,17 @@ export class ShopSettings {
   }
 }
 
+export interface SettingsSnapshot { profileName: string; roles: RoleFlags; company: CompanyDetails }
+
 export interface Shop {
   db: ShopDb;
   settings: ShopSettings;
   baseUrl: string;
   demoPassword: string;
+  /** Sign-in and other attempt budgets; shared by all processes of one server. */
+  budgets: Budgets;
+  /** Resolves once every other process of this server has the settings as they are now. */
+  shareSettings(): Promise<void>;
 }
 
 declare module "fastify" {

@@ -1,7 +1,7 @@
 // Starts the demo shop server from environment settings.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildServer } from "./server.ts";
+import { startShop, workerCount } from "./start.ts";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 const fromRoot = (p: string) => (path.isAbsolute(p) ? p : path.resolve(repoRoot, p));
@@ -18,7 +18,11 @@ const host = process.env.HOST ?? "localhost";
 const profile = flag("profile") ?? process.env.SHOP_PROFILE ?? "standard";
 const positive = (v: string | undefined) => (Number(v) > 0 ? Number(v) : undefined);
 const databaseUrl = process.env.DATABASE_URL || undefined;
-const app = await buildServer({
+const workers = workerCount(process.env.SHOP_WORKERS);
+const shop = await startShop({
+  port,
+  host,
+  workers,
   dbPath: databaseUrl ? undefined : fromRoot(process.env.SHOP_DB ?? "shop_server/.data/shop.db"),
   databaseUrl,
   profile,
@@ -33,13 +37,17 @@ const app = await buildServer({
   loginAddressLimit: positive(process.env.LOGIN_ADDRESS_LIMIT),
 });
 
-const close = async () => { await app.close(); process.exit(0); };
+let closing: Promise<void> | undefined;
+const close = async () => {
+  closing ??= shop.close();
+  await closing;
+  process.exit(0);
+};
 process.on("SIGINT", close);
 process.on("SIGTERM", close);
 
-await app.listen({ port, host });
 // PORT=0 takes a free port; say which.
-const bound = app.server.address();
-const address = `http://${host}:${typeof bound === "object" && bound ? bound.port : port}`;
-console.log(`Marrowby demo shop (${profile}, ${databaseUrl ? "PostgreSQL" : "SQLite"}) at ${address}/  API ${address}/api/marrowby/`);
+const address = `http://${host}:${shop.port}`;
+const processes = workers > 1 ? `, ${workers} workers` : "";
+console.log(`Marrowby demo shop (${profile}, ${databaseUrl ? "PostgreSQL" : "SQLite"}${processes}) at ${address}/  API ${address}/api/marrowby/`);
 console.log(`Demo sign-in: demo / ${process.env.DEMO_PASSWORD ? "(DEMO_PASSWORD)" : "demo1234"}`);

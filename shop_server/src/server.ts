@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
 import { openDatabase } from "./db/open.ts";
-import { ShopSettings, type Shop } from "./context.ts";
+import { ShopSettings, type SettingsSnapshot, type Shop } from "./context.ts";
+import { inProcess, rateLimitStore, type Budgets } from "./shared/budgets.ts";
 import { HttpError, errorBody } from "./http/core.ts";
 import { TOO_MANY, acceptFormBodies, clientErrorHandler, errorHandler, frameworkErrors, installBodyRules } from "./http/errors.ts";
 import { accountRoutes } from "./routes/account.ts";
@@ -37,6 +38,12 @@ export interface ServerOptions {
   loginRateLimit?: number;
   /** Failed sign-ins per minute from one address, whatever the names (1.5 times loginRateLimit). */
   loginAddressLimit?: number;
+  /** Attempt budgets kept elsewhere (a primary process's, for its workers); by default this process's own. */
+  budgets?: Budgets;
+  /** Hands changed settings to the other processes of this server. */
+  shareSettings?: (snapshot: SettingsSnapshot) => Promise<void>;
+  /** Write missing compressed copies of the web build (false where another process does it). */
+  precompressWeb?: boolean;
 }
 
 export const API_PREFIX = "/api/marrowby";
@@ -69,6 +76,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     settings: new ShopSettings(opts.profile ?? "standard"),
     baseUrl: (opts.publicBaseUrl ?? "http://localhost:8080").replace(/\/+$/, ""),
     demoPassword,
+    budgets: opts.budgets ?? inProcess(),
+    shareSettings: async () => { await opts.shareSettings?.(shop.settings.snapshot()); },
   };
   app.decorate("shop", shop);
   app.decorateRequest("user", null);
@@ -84,6 +93,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, TOO_MANY),
+    // Budgets kept elsewhere count for every process of the server; alone, the plugin's own store.
+    ...(opts.budgets ? { store: rateLimitStore(opts.budgets) } : {}),
   });
 
   await app.register(async (api) => {
@@ -106,7 +117,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await app.register(async (admin) => adminRoutes(admin, { token }), { prefix: "/admin" });
   }
   addSecurityHeaders(app);
-  await registerWeb(app, { root: opts.webRoot, baseUrl: shop.baseUrl, placesUrl: opts.placesUrl });
+  await registerWeb(app, { root: opts.webRoot, baseUrl: shop.baseUrl, placesUrl: opts.placesUrl, precompress: opts.precompressWeb ?? true });
   return app;
 }
 

@@ -24,8 +24,8 @@ describe("two servers on one database", () => {
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "shop-two-"));
     const url = await testDatabase(dir);
-    // Both start at once on a database that does not exist yet.
-    shops = [0, 1].map(() => spawnShop(url ? { url } : { file: path.join(dir, "shop.db") }));
+    // Both start at once on a database that does not exist yet, each with two worker processes.
+    shops = [0, 1].map(() => spawnShop(url ? { url } : { file: path.join(dir, "shop.db") }, { SHOP_WORKERS: "2" }));
     bases = await Promise.all(shops.map((s) => s.ready));
   });
   after(async () => {

@@ -61,26 +61,24 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
 
   // Only failed sign-ins count, so a customer (or a test run) signing in often is never locked out.
   // One budget per account, whether it is named by user name or e-mail, and one per address across all names.
-  const perAccount = new FailedSignIns(opts.loginRateLimit);
-  const perAddress = new FailedSignIns(opts.loginAddressLimit);
+  // An attempt is counted before its password is checked and given back when it succeeds, so parallel attempts
+  // cannot all pass the budget before any of them has counted.
   const refuse = (wait: number) => new HttpError(429, TOO_MANY, { "retry-after": String(wait) });
   app.post("/login", async (req, reply) => {
     const body = parse(loginBody, bodyOf(req));
     const name = body.username.toLowerCase();
-    const addressWait = perAddress.waitSeconds(req.ip);
-    if (addressWait) throw refuse(addressWait);
     const user = await shop.db.selectFrom("users").selectAll()
       .where((eb) => eb.or([eb("username_lc", "=", name), eb("email_lc", "=", name)]))
       .orderBy("id").executeTakeFirst();
-    const account = user ? `user:${user.id}` : `name:${name.trim()}`;
-    const accountWait = perAccount.waitSeconds(account);
-    if (accountWait) throw refuse(accountWait);
+    const budgets = [
+      { name: "address", key: req.ip, max: opts.loginAddressLimit },
+      { name: "account", key: user ? `user:${user.id}` : `name:${name.trim()}`, max: opts.loginRateLimit },
+    ];
+    const attempt = await shop.budgets.take(budgets);
+    if (attempt.wait) throw refuse(attempt.wait);
     const good = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
-    if (!user || !good) {
-      perAccount.record(account);
-      perAddress.record(req.ip);
-      throw new HttpError(401, "Invalid user name or password.");
-    }
+    if (!user || !good) throw new HttpError(401, "Invalid user name or password.");
+    await shop.budgets.giveBack(budgets, attempt.at);
     const token = await issueToken(shop.db, user.id);
     return ok(reply, "Login successful.", userRecord(user, token));
   });
@@ -162,35 +160,4 @@ function fillBase(value: unknown, base: string): unknown {
 
 export function companyDetails(app: FastifyInstance): Record<string, unknown> {
   return fillBase(app.shop.settings.company, app.shop.baseUrl) as Record<string, unknown>;
-}
-
-/** Failed sign-in times per key inside a sliding window. */
-export class FailedSignIns {
-  private readonly hits = new Map<string, number[]>();
-
-  constructor(private readonly max: number, private readonly windowMs = 60_000) {}
-
-  blocked(key: string, now = Date.now()): boolean {
-    return this.waitSeconds(key, now) > 0;
-  }
-
-  /** Seconds until the key may try again; 0 when it may now. */
-  waitSeconds(key: string, now = Date.now()): number {
-    const times = this.recent(key, now);
-    if (times.length < this.max) return 0;
-    return Math.max(1, Math.ceil((times[times.length - this.max]! + this.windowMs - now) / 1000));
-  }
-
-  record(key: string, now = Date.now()): void {
-    // Keys are cheap to make up; forget idle ones before the map grows without bound.
-    if (this.hits.size > 10_000) for (const k of [...this.hits.keys()]) this.recent(k, now);
-    this.hits.set(key, [...this.recent(key, now), now]);
-  }
-
-  private recent(key: string, now: number): number[] {
-    const times = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
-    if (times.length) this.hits.set(key, times);
-    else this.hits.delete(key);
-    return times;
-  }
 }

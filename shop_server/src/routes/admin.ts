@@ -30,6 +30,7 @@ export async function adminRoutes(app: FastifyInstance, opts: { token: string })
     // One transaction: a kill on the way leaves the shop as it was, and resets queue behind each other.
     await resetDatabase(shop.db, shop.demoPassword);
     shop.settings.switchProfile(shop.settings.profileName);
+    await shop.shareSettings();
     return ok(reply, "The shop has been reset.", { scenario: b.scenario ?? "default", profile: shop.settings.profileName });
   });
 
@@ -37,12 +38,14 @@ export async function adminRoutes(app: FastifyInstance, opts: { token: string })
     const b = parse(profileBody, bodyOf(req));
     if (!PROFILES[b.name]) throw new HttpError(422, `Unknown profile "${b.name}".`);
     shop.settings.switchProfile(b.name);
+    await shop.shareSettings();
     return ok(reply, `Profile ${b.name} is active.`, { profile: b.name });
   });
 
   app.post("/roles", async (req, reply) => {
     const b = parse(rolesBody, bodyOf(req));
     Object.assign(shop.settings.roles, b);
+    await shop.shareSettings();
     return ok(reply, "Roles updated.", shop.settings.roles);
   });
 
@@ -53,6 +56,7 @@ export async function adminRoutes(app: FastifyInstance, opts: { token: string })
       if (v === undefined) delete shop.settings.company[k];
       else shop.settings.company[k] = v;
     }
+    await shop.shareSettings();
     return ok(reply, "Company details updated.", shop.settings.company);
   });
 

@@ -17,10 +17,11 @@ export interface ShopProcess {
 /** The database: a SQLite file, or a PostgreSQL URL. */
 export interface ProcessDb { file?: string; url?: string }
 
+/** One process unless env asks for workers (SHOP_WORKERS), so a kill stops the very process doing the work. */
 export function spawnShop(db: ProcessDb, env: Record<string, string> = {}): ShopProcess {
   const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
     env: {
-      ...process.env, PORT: "0", HOST: "127.0.0.1", SHOP_LOG: "0", ...env,
+      ...process.env, PORT: "0", HOST: "127.0.0.1", SHOP_LOG: "0", SHOP_WORKERS: "1", ...env,
       ...(db.url ? { DATABASE_URL: db.url } : { DATABASE_URL: "", SHOP_DB: db.file! }),
     },
     stdio: ["ignore", "pipe", "pipe"],

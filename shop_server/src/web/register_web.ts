@@ -10,6 +10,8 @@ import { fileFor, sendWebFile } from "./static_files.ts";
 
 export interface WebOptions extends AppCspOptions {
   root?: string;
+  /** Fill in missing compressed copies (off where another process of the server does it). */
+  precompress?: boolean;
 }
 
 /** The service worker may fetch from this server (to cache the app's files) and nothing else. */
@@ -21,7 +23,7 @@ export async function registerWeb(app: FastifyInstance, opts: WebOptions) {
   const root = opts.root ? path.resolve(opts.root) : undefined;
   const index = root && path.join(root, "index.html");
   const hasWeb = !!index && fs.existsSync(index);
-  if (hasWeb) {
+  if (hasWeb && opts.precompress !== false) {
     // Builds made by the npm scripts come compressed already; this fills in for any other build.
     void precompressDir(root!).then(
       (r) => { if (r.written) app.log.info(`compressed ${r.written} web files in ${r.ms} ms`); },
