@@ -71,6 +71,50 @@ export function splitModules(code, parts) {
   return cuts.slice(1).map((end, k) => code.slice(cuts[k], end));
 }
 
+/** React DOM's own module: its devtools record names the renderer. */
+export const REACT_DOM_MARKER = 'rendererPackageName:"react-dom"';
+
+/** Each Metro definition in a piece of the bundle: its id, the ids it requires, and its text. */
+function definitions(piece) {
+  const found = [];
+  for (const text of piece.split('\n__d(')) {
+    const end = text.match(/\},(\d+),\[([\d,]*)\]\);(\s*__r\(\d+\);)*\s*$/);
+    if (end) found.push({ id: Number(end[1]), deps: end[2] ? end[2].split(',').map(Number) : [], text });
+  }
+  return found;
+}
+
+/**
+ * React DOM sets itself up (some 15 ms) needing nothing of the app. The piece that completes its
+ * dependencies runs it at its end, so it runs as soon as that piece is compiled, while the later
+ * pieces are still compiling, instead of among the app's modules after the last piece. Pieces
+ * unchanged when it is not found, or when only the last piece completes it.
+ */
+export function startReactDomEarly(pieces) {
+  const pieceOf = new Map();
+  const depsOf = new Map();
+  let reactDom;
+  pieces.forEach((piece, k) => {
+    for (const { id, deps, text } of definitions(piece)) {
+      pieceOf.set(id, k);
+      depsOf.set(id, deps);
+      if (text.includes(REACT_DOM_MARKER)) reactDom = id;
+    }
+  });
+  if (reactDom === undefined) return pieces;
+  const needed = new Set();
+  const visit = (id) => {
+    if (needed.has(id)) return;
+    needed.add(id);
+    for (const dep of depsOf.get(id) ?? []) visit(dep);
+  };
+  visit(reactDom);
+  if ([...needed].some((id) => !pieceOf.has(id))) return pieces;
+  const at = Math.max(...[...needed].map((id) => pieceOf.get(id)));
+  if (at >= pieces.length - 1) return pieces;
+  return pieces.map((piece, k) => (k === at ? `${piece}\n__r(${reactDom});` : piece));
+}
+
 /** The first page's bundle in FIRST_SCRIPT_PARTS deferred files, each marked for eager compiling. */
 export function splitFirstScript(dist, parts = FIRST_SCRIPT_PARTS) {
   const page = join(dist, 'index.html');
@@ -82,7 +126,7 @@ export function splitFirstScript(dist, parts = FIRST_SCRIPT_PARTS) {
   const code = readFileSync(file, 'utf8');
   // A source-mapped build keeps its file whole: the map's lines belong to it.
   if (code.includes('//# sourceMappingURL=')) return;
-  const pieces = splitModules(code, parts).map((piece) => COMPILE_HINT + piece);
+  const pieces = startReactDomEarly(splitModules(code, parts)).map((piece) => COMPILE_HINT + piece);
   // A piece that does not parse on its own would stop the page: keep the bundle whole then.
   for (const piece of pieces) new Script(piece, { filename: basename(file) });
   const names = pieces.map((piece, k) => `index.${k}-${createHash('md5').update(piece).digest('hex')}.js`);

@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { COMPILE_HINT, preloadStartRequest, splitFirstScript, splitModules } from './web_build.mjs';
+import { COMPILE_HINT, REACT_DOM_MARKER, preloadStartRequest, splitFirstScript, splitModules, startReactDomEarly } from './web_build.mjs';
 
 // A bundle as Metro writes it: definitions, one spanning lines, then the calls that run the entry.
 const BUNDLE = [
@@ -17,12 +17,16 @@ const BUNDLE = [
 ].join('\n');
 
 /** Runs the pieces in order with a tiny module registry; what the entry left behind. */
-function runPieces(pieces) {
-  const sandbox = { factories: new Map(), out: undefined };
+function runPieces(pieces, ran = []) {
+  const sandbox = { factories: new Map(), out: undefined, ran };
+  // Like Metro's, each module runs once, and its first require runs it.
   const prelude = `var __d=(f,id,deps)=>factories.set(id,{f,deps});
-    var __r=(id)=>{const {f,deps}=factories.get(id);const m={exports:{}};f(globalThis,__r,null,null,m,m.exports,deps);return m.exports;};`;
+    var __r=(id)=>{const e=factories.get(id);if(e.m)return e.m.exports;e.m={exports:{}};ran.push(id);e.f(globalThis,__r,null,null,e.m,e.m.exports,e.deps);return e.m.exports;};`;
   runInNewContext(prelude, sandbox);
-  for (const piece of pieces) runInNewContext(piece, sandbox);
+  for (const [k, piece] of pieces.entries()) {
+    ran.push(`piece ${k}`);
+    runInNewContext(piece, sandbox);
+  }
   return sandbox.out;
 }
 
@@ -37,6 +41,39 @@ test('pieces hold whole definitions and run as the bundle does', () => {
     assert.ok(pieces.at(-1).endsWith('__r(3);'), 'the entry runs last');
     assert.equal(runPieces(pieces), whole);
   }
+});
+
+// React DOM (3) needs 0 and 1; the entry (5) needs it and 4.
+const WITH_REACT_DOM = [
+  '__d(function(g,r,i,a,m,e,d){m.exports="react"},0,[]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports="scheduler"},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports="app"},4,[]);',
+  `__d(function(g,r,i,a,m,e,d){var x={${REACT_DOM_MARKER}};m.exports="dom("+r(d[0])+","+r(d[1])+")"},3,[0,1]);`,
+  '__d(function(g,r,i,a,m,e,d){m.exports="more app"},6,[]);',
+  '__d(function(g,r,i,a,m,e,d){g.out=r(d[0])+" "+r(d[1])+" "+r(d[2])},5,[3,4,6]);',
+  '__r(5);',
+].join('\n');
+
+test('React DOM runs at the end of the piece that completes what it needs, and the app runs as before', () => {
+  const whole = runPieces([WITH_REACT_DOM]);
+  const pieces = splitModules(WITH_REACT_DOM, 3);
+  assert.equal(pieces.length, 3);
+  const early = startReactDomEarly(pieces);
+  assert.ok(early[1].endsWith('\n__r(3);'), 'the piece defining React DOM starts it');
+  assert.deepEqual([early[0], early[2]], [pieces[0], pieces[2]]);
+  const ran = [];
+  assert.equal(runPieces(early, ran), whole);
+  assert.deepEqual(ran, ['piece 0', 'piece 1', 3, 0, 1, 'piece 2', 5, 4, 6]);
+});
+
+test('the pieces stay as they are without React DOM, when only the last piece completes it, or when it needs a module not there', () => {
+  const lastOnly = WITH_REACT_DOM.replace('},3,[0,1]);', '},3,[0,1,6]);');
+  const missing = WITH_REACT_DOM.replace('},3,[0,1]);', '},3,[0,1,9]);');
+  for (const code of [BUNDLE, lastOnly, missing]) {
+    const pieces = splitModules(code, 3);
+    assert.deepEqual(startReactDomEarly(pieces), pieces);
+  }
+  assert.deepEqual(startReactDomEarly([WITH_REACT_DOM]), [WITH_REACT_DOM]);
 });
 
 function exportFixture(code) {
