@@ -73,7 +73,7 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
 
   const fork = (index: number): Promise<number> => {
     const worker = cluster.fork();
-    const started = Date.now();
+    let listened = false;
     live.add(worker);
     return new Promise<number>((resolve, reject) => {
       worker.on("message", (m: { shop?: string; port?: number }) => {
@@ -82,18 +82,21 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
           // A replacement starts with the settings as last shared. Every worker asks for the same port (even 0:
           // the primary's one socket for it is shared, so all get the port the first one was given).
           worker.send({ shop: "start", options: opts, index, settings: hub.settings } satisfies WorkerStart);
-        } else if (m?.shop === "listening") resolve(m.port!);
+        } else if (m?.shop === "listening") {
+          listened = true;
+          resolve(m.port!);
+        }
       });
       worker.once("exit", (code, signal) => {
         live.delete(worker);
         reject(new Error(`worker ${index} stopped (${signal ?? `exit ${code}`}) before it listened`));
         if (stopping) return;
-        // One that ran a while is replaced; one that dies at once would only die again.
-        if (Date.now() - started > 5000) {
+        // One that served is replaced; one that could not even start would only fail again.
+        if (listened) {
           console.error(`shop worker ${index} stopped (${signal ?? `exit ${code}`}); starting another`);
           fork(index).catch((e: Error) => failStart(e));
         } else {
-          failStart(new Error(`shop worker ${index} stopped (${signal ?? `exit ${code}`}) right after it started`));
+          failStart(new Error(`shop worker ${index} stopped (${signal ?? `exit ${code}`}) before it listened`));
         }
       });
     });

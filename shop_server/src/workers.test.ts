@@ -98,6 +98,22 @@ describe(`a server of ${WORKERS} worker processes`, () => {
     assert.equal(new Set(after).size, 1);
     assert.notEqual(after[0], "Shared Grocer");
   });
+
+  it("replaces a worker that dies, with the settings as they are, and answers new requests meanwhile", async () => {
+    assert.equal((await admin("profile", { name: "zeph" })).status, 200);
+    const expected = (await api(base, "GET", "users/getroles")).text;
+    const [victim] = workersOf(shop.child.pid!);
+    process.kill(victim!, "SIGKILL");
+    // Connections the dead worker held are lost with it; the client notices they closed.
+    await new Promise((r) => setTimeout(r, 300));
+    const during = await Promise.all(Array.from({ length: 4 * WORKERS }, () => api(base, "GET", "users/getroles")));
+    assert.deepEqual([...new Set(during.map((r) => r.status))], [200]);
+    assert.ok(await until(() => { const now = workersOf(shop.child.pid!); return now.length === WORKERS && !now.includes(victim!); }));
+    // Long enough for the new worker to listen and take its share of the requests.
+    await new Promise((r) => setTimeout(r, 3000));
+    const later = await Promise.all(Array.from({ length: 4 * WORKERS }, () => api(base, "GET", "users/getroles")));
+    assert.deepEqual([...new Set(later.map((r) => r.text))], [expected]);
+  });
 });
 
 describe("stopping a server of worker processes", () => {
