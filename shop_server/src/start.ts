@@ -66,7 +66,7 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
   const hub = new WorkerHub();
   const live = new Set<Worker>();
   let stopping = false;
-  let port: number;
+  let port: number | undefined;
   let failStart: (e: Error) => void = () => {};
   const failed = new Promise<never>((_, reject) => { failStart = reject; });
   failed.catch(() => {});
@@ -113,9 +113,8 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
   };
 
   try {
-    // The first worker binds the port (0 picks one), the others share it.
-    port = await Promise.race([fork(0), failed]);
-    await Promise.race([Promise.all(Array.from({ length: opts.workers - 1 }, (_, i) => fork(i + 1))), failed]);
+    // All ask for the same port at once; the primary binds it once (0 picks one) and shares it out.
+    [port] = await Promise.race([Promise.all(Array.from({ length: opts.workers }, (_, i) => fork(i))), failed]);
   } catch (e) {
     await close();
     throw e;
@@ -127,5 +126,5 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
     await close();
     process.exit(1);
   });
-  return { port, workers: opts.workers, close };
+  return { port: port!, workers: opts.workers, close };
 }
