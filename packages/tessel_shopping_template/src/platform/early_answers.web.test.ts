@@ -57,6 +57,7 @@ describe('answers the page asked for before its scripts ran', () => {
   it('hands a failed early request to the request that takes it, and to no one else', async () => {
     startEarlyAnswers(pageWith('http://shop.test/broken'));
     await expect(takeEarlyAnswer('http://shop.test/broken', 'GET', {})).rejects.toThrow('Failed to fetch');
+    expect(takeEarlyAnswer('http://shop.test/broken', 'GET', {})).toBeUndefined();
   });
 
   it('has nothing for an address the page did not ask for, or without a page', () => {
