@@ -7,7 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildServer, type ServerOptions } from "./server.ts";
 import { openDatabase } from "./db/open.ts";
-import { precompressDir } from "./web/precompress.ts";
+import { fillInCompressedCopies } from "./web/register_web.ts";
 import { WorkerHub } from "./shared/cluster_ipc.ts";
 
 export interface StartOptions extends ServerOptions {
@@ -56,10 +56,7 @@ async function startWorkers(opts: StartOptions): Promise<RunningShop> {
   await opened.close();
   const root = opts.webRoot && path.resolve(opts.webRoot);
   if (root && fs.existsSync(path.join(root, "index.html"))) {
-    void precompressDir(root).then(
-      (r) => { if (r.written && opts.logger) console.log(`compressed ${r.written} web files in ${r.ms} ms`); },
-      (err: unknown) => console.error("the web build could not be compressed:", err),
-    );
+    fillInCompressedCopies(root, { info: (text) => { if (opts.logger) console.log(text); }, warn: (text, err) => console.error(`${text}:`, err) });
   }
 
   cluster.setupPrimary({ exec: WORKER, execArgv: process.execArgv, args: [] });

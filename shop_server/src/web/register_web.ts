@@ -19,16 +19,20 @@ export const SERVICE_WORKER_CSP = "default-src 'none'; connect-src 'self'; frame
 
 const HINT = "The Marrowby demo shop server is running. Build the web app (npm run build:web) to use it here; the API is at /api/marrowby/.";
 
+/** Builds made by the npm scripts come compressed already; this fills in for any other build, in the background. */
+export function fillInCompressedCopies(root: string, log: { info(text: string): void; warn(text: string, err: unknown): void }): void {
+  void precompressDir(root).then(
+    (r) => { if (r.written) log.info(`compressed ${r.written} web files in ${r.ms} ms`); },
+    (err: unknown) => log.warn("the web build could not be compressed", err),
+  );
+}
+
 export async function registerWeb(app: FastifyInstance, opts: WebOptions) {
   const root = opts.root ? path.resolve(opts.root) : undefined;
   const index = root && path.join(root, "index.html");
   const hasWeb = !!index && fs.existsSync(index);
   if (hasWeb && opts.precompress !== false) {
-    // Builds made by the npm scripts come compressed already; this fills in for any other build.
-    void precompressDir(root!).then(
-      (r) => { if (r.written) app.log.info(`compressed ${r.written} web files in ${r.ms} ms`); },
-      (err: unknown) => app.log.warn({ err }, "the web build could not be compressed"),
-    );
+    fillInCompressedCopies(root!, { info: (text) => app.log.info(text), warn: (text, err) => app.log.warn({ err }, text) });
   }
 
   // The policy lists index.html's inline script hashes, so it follows the file.
