@@ -48,14 +48,22 @@ async function openDetail(order: OrderData, calling: ReturnType<typeof aScreen>)
   });
 }
 
-/** Confirms a re-order and waits until its answer is in. */
+/**
+ * Confirms a re-order and waits until its answer is in. It waits on the operation itself: a quick
+ * answer can raise and drop the busy flag between two looks at it.
+ */
 async function reOrder() {
-  fireEvent.press(screen.getByTestId('orderdetail.reorder.button'));
-  fireEvent.press(await screen.findByTestId('confirmation.confirm.button'));
-  await act(async () => {
-    await eventually(() => cart().isOrderPlacingLoading, 5_000);
-    await eventually(() => !cart().isOrderPlacingLoading, 10_000);
-  });
+  const placing = jest.spyOn(OrderCubit, 'reOrderProducts');
+  try {
+    fireEvent.press(screen.getByTestId('orderdetail.reorder.button'));
+    fireEvent.press(await screen.findByTestId('confirmation.confirm.button'));
+    await act(async () => {
+      await eventually(() => placing.mock.results.length > 0, 5_000);
+      await placing.mock.results[0].value;
+    });
+  } finally {
+    placing.mockRestore();
+  }
 }
 
 it('a past order shows its lines; Re-Order puts the ordered quantities into the cart, or keeps the detail open with the shop\'s reason', async () => {
