@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { WEB_EXPORT_ENV, ensureInstalled, ensureWebBuild, findChromium, root, run, startShopServer, webDist } from './lib.mjs';
 import { breakdownByPackage, jsFiles, kib } from './bench/web_bundle.mjs';
+import { splitFirstScript } from './web_build.mjs';
 import { SLOW_LINK, compareStartUp, launchChromium } from './bench/web_startup.mjs';
 import { reportFlings } from './bench/web_fling.mjs';
 
@@ -25,10 +26,13 @@ function exportWeb(cwd, name, extra = [], env = {}) {
   return out;
 }
 
-console.log('Building the reference (a blank Expo app from the workspace\'s packages) and a source-mapped copy of the app…');
+console.log('Building the references (a blank Expo app from the workspace\'s packages, the stack\'s floor) and a source-mapped copy of the app…');
 const blankDist = exportWeb(join(root, 'scripts/bench/blank_app'), 'blank', ['--source-maps']);
 // The reference is exported as a stock blank app is; the app's copy the way the app is built.
 const mappedDist = exportWeb(join(root, 'apps/marrowby'), 'mapped', ['--source-maps'], WEB_EXPORT_ENV);
+// The floor is built and split as the app is, so the two differ by the shop's own code alone.
+const floorDist = exportWeb(join(root, 'scripts/bench/floor_app'), 'floor', [], WEB_EXPORT_ENV);
+splitFirstScript(floorDist);
 
 const total = (files) => files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 const appFiles = jsFiles(webDist);
@@ -58,14 +62,18 @@ try {
     const port = Number(process.env.BENCH_PORT ?? 8095);
     const app = { url: await serve(port, webDist), testId: 'login.username.input' };
     const reference = { url: await serve(port + 1, blankDist), testId: 'blank.input' };
+    const floor = { url: await serve(port + 3, floorDist), testId: 'blank.input' };
     const browser = await launchChromium(chromiumPath);
     try {
       for (const [label, link, runs] of [['plain loopback', undefined, RUNS], ['1.6 Mbit/s, 150 ms link', SLOW_LINK, Math.max(3, Math.ceil(RUNS / 2))]]) {
-        const result = await compareStartUp(browser, app, reference, runs, { link });
+        const result = await compareStartUp(browser, app, reference, runs, { link }, [floor]);
+        const [floorTimes] = result.others;
         console.log(`\n== Start-up in Chromium, ${label} (${runs} interleaved cold visits, 390x844) ==`);
         console.log(`  app: navigation → login field focusable: min ${result.app.min} ms, median ${result.app.median} ms  [${result.app.all.join(', ')}]`);
         console.log(`  blank Expo app: navigation → its field:  min ${result.reference.min} ms, median ${result.reference.median} ms  [${result.reference.all.join(', ')}]`);
         console.log(`  ratio: min ${x(result.ratio.min)}, median ${x(result.ratio.median)}`);
+        console.log(`  stack floor (MobX observer, React Navigation container and stack, splash → login; no shop code): min ${floorTimes.min} ms, median ${floorTimes.median} ms  [${floorTimes.all.join(', ')}]`);
+        console.log(`    floor / blank app: median ${x(floorTimes.median / result.reference.median)}; app / floor: median ${x(result.app.median / floorTimes.median)}`);
         if (!link) {
           const loaded = appFiles.filter((file) => result.scripts.includes(file.url));
           console.log(`  first route loads ${loaded.length} of ${appFiles.length} script files: ${kib(total(loaded).gzip)} gzip (blank app ${kib(blankTotal.gzip)}: ${x(total(loaded).gzip / blankTotal.gzip)})`);

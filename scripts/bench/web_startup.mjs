@@ -59,18 +59,22 @@ export async function timeToElement(browser, url, testId, { link } = {}) {
   }
 }
 
-/** Interleaved cold visits of the app and its reference; min and median of each and their ratios. */
-export async function compareStartUp(browser, app, reference, runs, options = {}) {
-  const times = { app: [], reference: [] };
+/**
+ * Interleaved cold visits of the app, its reference and any `others`; min and median of each, and
+ * the app's ratios to the reference.
+ */
+export async function compareStartUp(browser, app, reference, runs, options = {}, others = []) {
+  const targets = [app, reference, ...others];
+  const times = targets.map(() => []);
   let scripts = [];
   for (let i = 0; i < runs; i++) {
-    const a = await timeToElement(browser, app.url, app.testId, options);
-    times.app.push(a.ms);
-    scripts = a.scripts;
-    times.reference.push((await timeToElement(browser, reference.url, reference.testId, options)).ms);
+    for (const [k, target] of targets.entries()) {
+      const visit = await timeToElement(browser, target.url, target.testId, options);
+      times[k].push(visit.ms);
+      if (target === app) scripts = visit.scripts;
+    }
   }
   const summary = (values) => ({ min: Math.min(...values), median: median(values), all: values });
-  const a = summary(times.app);
-  const r = summary(times.reference);
-  return { app: a, reference: r, ratio: { min: a.min / r.min, median: a.median / r.median }, scripts };
+  const [a, r, ...rest] = times.map(summary);
+  return { app: a, reference: r, others: rest, ratio: { min: a.min / r.min, median: a.median / r.median }, scripts };
 }
