@@ -74,12 +74,19 @@ export function splitModules(code, parts) {
 /** React DOM's own module: its devtools record names the renderer. */
 export const REACT_DOM_MARKER = 'rendererPackageName:"react-dom"';
 
-/** Each Metro definition in a piece of the bundle: its id, the ids it requires, and its text. */
+/**
+ * Each Metro definition in a piece of the bundle: its id, the ids it requires, and its text. The ids
+ * are a list, or an object (by position, plus the file paths of its lazy imports) for a module that
+ * imports code lazily.
+ */
 function definitions(piece) {
   const found = [];
   for (const text of piece.split('\n__d(')) {
-    const end = text.match(/\},(\d+),\[([\d,]*)\]\);(\s*__r\(\d+\);)*\s*$/);
-    if (end) found.push({ id: Number(end[1]), deps: end[2] ? end[2].split(',').map(Number) : [], text });
+    const end = text.match(/\},(\d+),(\[[\d,]*\]|\{"0".*\})\);(\s*__r\(\d+\);)*\s*$/s);
+    if (!end) continue;
+    const map = JSON.parse(end[2]);
+    const deps = Array.isArray(map) ? map : Object.entries(map).filter(([key]) => key !== 'paths').map(([, id]) => id);
+    found.push({ id: Number(end[1]), deps, text });
   }
   return found;
 }

@@ -76,6 +76,18 @@ test('the pieces stay as they are without React DOM, when only the last piece co
   assert.deepEqual(startReactDomEarly([WITH_REACT_DOM]), [WITH_REACT_DOM]);
 });
 
+test('a module with lazy imports (its ids in an object) counts among what React DOM needs', () => {
+  const lazy = WITH_REACT_DOM.replace(
+    '__d(function(g,r,i,a,m,e,d){m.exports="scheduler"},1,[]);',
+    '__d(function(g,r,i,a,m,e,d){m.exports="scheduler"},1,{"0":7,"paths":{"7":"/_expo/static/js/web/later.js"}});\n__d(function(g,r,i,a,m,e,d){},7,[]);',
+  );
+  const pieces = splitModules(lazy, 3);
+  const early = startReactDomEarly(pieces);
+  const at = early.findIndex((piece, k) => piece !== pieces[k]);
+  assert.ok(at >= 0 && at < pieces.length - 1, 'React DOM starts before the last piece');
+  assert.ok(pieces.slice(0, at + 1).join('').includes('},7,[]);'), 'after the piece defining what its dependency needs');
+});
+
 function exportFixture(code) {
   const dist = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
