@@ -11,6 +11,7 @@ import type { ChangeDefaultAddressParams, HomeRepo } from '../rest/home/home_rep
 import { isLoginExpired } from '../services/errors';
 import { Globals } from '../services/global_service';
 import { HandleException } from '../services/handle_exception';
+import { LoadFailures } from './load_failures';
 import type { Result } from '../services/result';
 import { showToast } from '../utils/common/common_method';
 import { openAddressSelectionSheet } from './address_selection_sheet';
@@ -39,6 +40,8 @@ export class AddressController {
   private _addressList: readonly AddressData[] = [];
   private _selectedAddress: AddressData | undefined = undefined;
   private _isHomeAddressLoading = false;
+  /** The book's fetch got no answer, told apart from an empty book. */
+  readonly failures = new LoadFailures<'addressList'>();
   private _homeRepository: HomeRepo | undefined;
   /** The "DEFAULT" address list this controller is waiting for, so overlapping reloads open it once. */
   private _defaultListClosed: Promise<unknown> | undefined = undefined;
@@ -60,6 +63,7 @@ export class AddressController {
       _defaultListClosed: false,
       _forcedSelectionOpen: false,
       rootScreen: false,
+      failures: false,
       run: false,
       holdOnDefaultAddressList: false,
       saveFromForm: false,
@@ -122,7 +126,7 @@ export class AddressController {
    */
   async getAddress({ checkEmpty = true }: { checkEmpty?: boolean } = {}): Promise<void> {
     await this.run(async () => {
-      const result = await this.homeRepository.getAddress();
+      const result = await this.failures.track('addressList', () => this.homeRepository.getAddress());
       const loaded = result.fold(
         (failure) => {
           showFailure(failure);

@@ -8,6 +8,7 @@ import type { ProductDetailData } from '../model/product_detail_model';
 import type { SubCategoryData } from '../model/sub_category_model';
 import { Globals } from '../services/global_service';
 import { getYYMMDDDate } from '../utils/common/extentions';
+import { LoadFailures } from './load_failures';
 
 /** The reactive state of the cart, the checkout, past orders and the saved payment card. */
 export class CartController {
@@ -26,6 +27,9 @@ export class CartController {
   private _isSubCategoryLoading = false;
   private _categoryData: readonly SubCategoryData[] = [];
 
+  /** Fetches that got no answer, told apart from empty answers. */
+  readonly failures = new LoadFailures<'categoryData' | 'orderList' | 'orderDetail' | 'wishlist'>();
+
   /** Ordinary fields: writing them re-renders nothing. */
   currentOrder: OrderData | undefined = undefined;
   orderNumber = '';
@@ -42,6 +46,7 @@ export class CartController {
       _paymentCard: observable.ref,
       _wishlistItems: observable.ref,
       _categoryData: observable.ref,
+      failures: false,
       currentOrder: false,
       orderNumber: false,
       orderNotes: false,

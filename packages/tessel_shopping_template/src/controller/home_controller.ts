@@ -5,6 +5,7 @@ import type { HomeBannerData } from '../model/home_banner_model';
 import type { ProductDetailData } from '../model/product_detail_model';
 import type { SearchProductData } from '../model/search_product_model';
 import type { SearchProductResult } from '../model/search_product_result_model';
+import { LoadFailures } from './load_failures';
 
 type Private =
   | '_homeBanners'
@@ -25,6 +26,9 @@ export class HomeController {
   private _specials: readonly ProductDetailData[] = [];
   private _homeAdverts: readonly HomeAdvertData[] = [];
   private _searchProducts: readonly SearchProductData[] = [];
+
+  /** Fetches that got no answer, told apart from empty answers. */
+  readonly failures = new LoadFailures<'categories' | 'favourites' | 'specials' | 'suggestedOrders' | 'searchProducts' | 'searchResult'>();
 
   /** Not reactive: the search screen re-renders on `isProductSearchLoading` around its write. */
   searchResult: SearchProductResult | undefined = undefined;
@@ -48,6 +52,7 @@ export class HomeController {
       _homeAdverts: observable.ref,
       _searchProducts: observable.ref,
       searchResult: false,
+      failures: false,
     });
   }
 

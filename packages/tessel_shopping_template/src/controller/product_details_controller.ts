@@ -9,6 +9,7 @@ import { HandleException } from '../services/handle_exception';
 import { showToast } from '../utils/common/common_method';
 import { formatQuantity } from '../utils/common/extentions';
 import type { TextHolder } from '../utils/common/text_holder';
+import { LoadFailures } from './load_failures';
 
 function failureText(error: ErrorModel): string {
   return error.error ?? error.message ?? 'Something went wrong.';
@@ -20,10 +21,12 @@ export class ProductController {
   productDetail: ProductDetailData | undefined = undefined;
   private _quantity = 1.0;
   private _isProductLoading = false;
+  /** The product's fetch got no answer (as against an unknown product). */
+  readonly failures = new LoadFailures<'productDetail'>();
   private _repository?: ProductRepo;
 
   constructor() {
-    makeAutoObservable<ProductController, '_repository'>(this, { productDetail: false, _repository: false, getProductDetail: false });
+    makeAutoObservable<ProductController, '_repository'>(this, { productDetail: false, _repository: false, getProductDetail: false, failures: false });
   }
 
   get repository(): ProductRepo {
@@ -50,7 +53,7 @@ export class ProductController {
     this.changeIsOrderLoading(true);
     this.productDetail = undefined;
     try {
-      const result = await this.repository.getProductDetail(productId);
+      const result = await this.failures.track('productDetail', () => this.repository.getProductDetail(productId));
       result.fold(
         (error) => showToast(failureText(error)),
         (model) => {

@@ -3,17 +3,21 @@ import { runFetch } from '../cubit/home/home_cubit';
 import { getIt, HomeRepoToken } from '../injection/injection';
 import type { ProductDetailData } from '../model/product_detail_model';
 import type { HomeRepo } from '../rest/home/home_repo';
+import { LoadFailures } from './load_failures';
 
 /** The products of the super savings list: one banner's products, or the customer's specials. */
 export class SuperSavingController {
   private _superSavingProducts: readonly ProductDetailData[] = [];
   private _isSuperSavingLoading = false;
+  /** The list's fetch got no answer, told apart from an empty answer. */
+  readonly failures = new LoadFailures<'products'>();
   private _repository?: HomeRepo;
 
   constructor() {
     makeAutoObservable<SuperSavingController, '_superSavingProducts' | '_repository'>(this, {
       _superSavingProducts: observable.ref,
       _repository: false,
+      failures: false,
       getBannerProducts: false,
       getSuperSaving: false,
     });
@@ -40,7 +44,7 @@ export class SuperSavingController {
   async getBannerProducts(bannerId: string): Promise<void> {
     await runFetch({
       setLoading: (v) => this.changeIsSuperSavingLoading(v),
-      request: () => this.repository.getBannerProducts(bannerId),
+      request: () => this.failures.track('products', () => this.repository.getBannerProducts(bannerId)),
       write: (data) => this.changeSuperSavingProducts(data),
     });
   }
@@ -48,7 +52,7 @@ export class SuperSavingController {
   async getSuperSaving(): Promise<void> {
     await runFetch({
       setLoading: (v) => this.changeIsSuperSavingLoading(v),
-      request: () => this.repository.getSpecials(),
+      request: () => this.failures.track('products', () => this.repository.getSpecials()),
       write: (data) => this.changeSuperSavingProducts(data),
     });
   }

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { makeAutoObservable } from 'mobx';
 
 type Listener = () => void;
@@ -80,9 +79,3 @@ export class NetworkState {
 
 export const networkState = new NetworkState();
 
-/** Runs `load` each time the connection comes back while the calling view is shown. */
-export function useRefreshOnReconnect(load: () => unknown): void {
-  const latest = useRef(load);
-  latest.current = load;
-  useEffect(() => networkState.onReconnect(() => void latest.current()), []);
-}

@@ -74,7 +74,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsHomeCategoryLoading(v),
-      request: () => HomeCubit.repository.getCategory(),
+      request: () => home.failures.track('categories', () => HomeCubit.repository.getCategory()),
       write: (data) => home.changeIsCategoryData(data),
     });
   }
@@ -101,7 +101,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsFavouriteLoading(v),
-      request: () => HomeCubit.repository.getFavourites(),
+      request: () => home.failures.track('favourites', () => HomeCubit.repository.getFavourites()),
       write: (data) => home.changeIsFavourite(data),
     });
   }
@@ -110,7 +110,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsSpecialLoading(v),
-      request: () => HomeCubit.repository.getSpecials(),
+      request: () => home.failures.track('specials', () => HomeCubit.repository.getSpecials()),
       write: (data) => home.changeIsSpecial(data),
     });
   }
@@ -120,7 +120,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsSuggestedOrderLoading(v),
-      request: () => HomeCubit.repository.getSuggestedOrder(),
+      request: () => home.failures.track('suggestedOrders', () => HomeCubit.repository.getSuggestedOrder()),
       write: (data) => home.changeIsSuggestedOrder(data),
     });
   }
@@ -129,7 +129,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsProductSearchLoading(v),
-      request: () => HomeCubit.repository.searchProduct(cancelToken, searchTerm),
+      request: () => home.failures.track('searchProducts', () => HomeCubit.repository.searchProduct(cancelToken, searchTerm)),
       write: (data) => home.changeSearchProducts(data),
       silentCancel: true,
     });
@@ -139,7 +139,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsProductSearchLoading(v),
-      request: () => HomeCubit.repository.searchProductResult(cancelToken, searchTerm),
+      request: () => home.failures.track('searchResult', () => HomeCubit.repository.searchProductResult(cancelToken, searchTerm)),
       write: (data) => {
         home.searchResult = data;
       },
@@ -152,7 +152,7 @@ export class HomeCubit {
     const advert = Globals.advertController;
     await runFetch({
       setLoading: (v) => advert.changeIsLoading(v),
-      request: () => HomeCubit.repository.getInnerAdvert(advertId),
+      request: () => advert.failures.track('advertProducts', () => HomeCubit.repository.getInnerAdvert(advertId)),
       write: (data) => advert.changeAdvertProducts(data),
     });
   }
@@ -162,7 +162,7 @@ export class HomeCubit {
     const advert = Globals.advertController;
     await runFetch({
       setLoading: (v) => advert.changeIsLoading(v),
-      request: () => HomeCubit.repository.getRewardCard(),
+      request: () => advert.failures.track('rewardCard', () => HomeCubit.repository.getRewardCard()),
       write: (data) => {
         advert.rewardCard = data[0];
       },

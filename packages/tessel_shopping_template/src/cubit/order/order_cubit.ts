@@ -234,7 +234,7 @@ export class OrderCubit {
         if (!v || c.orderList.length === 0) c.changeIsOrderListingLoading(v);
       },
       async () => {
-        const result = await OrderCubit.repository.getOrders();
+        const result = await c.failures.track('orderList', () => OrderCubit.repository.getOrders());
         result.fold(showFailure, (model) => {
           if (model.status === 200 && model.data !== undefined) c.changeOrderList(model.data);
           else showToast(model.message);
@@ -248,7 +248,7 @@ export class OrderCubit {
     await run(
       (v) => c.changeIsOrderLoading(v),
       async () => {
-        const result = await OrderCubit.repository.getOrderDetail(orderToken);
+        const result = await c.failures.track('orderDetail', () => OrderCubit.repository.getOrderDetail(orderToken));
         result.fold(showFailure, (model) => {
           if (model.status !== 200 || model.data === undefined) {
             showToast(model.message);
@@ -360,7 +360,7 @@ export class OrderCubit {
     await run(
       (v) => c.changeIsWishlistLoading(v),
       async () => {
-        const result = await OrderCubit.homeRepository.getWishlists();
+        const result = await c.failures.track('wishlist', () => OrderCubit.homeRepository.getWishlists());
         result.fold(showFailure, (model) => {
           if (model.status === 200 && model.data !== undefined) c.changeIsWishlist(model.data);
           else showToast(model.message);

@@ -25,7 +25,7 @@ export class CategoryCubit {
     cart.changeCategoryData([]);
     await runFetch({
       setLoading: (v) => cart.changeSubCategoryLoading(v),
-      request: () => CategoryCubit.repository.getSubCategory(mainCategory),
+      request: () => cart.failures.track('categoryData', () => CategoryCubit.repository.getSubCategory(mainCategory)),
       write: (data) => cart.changeCategoryData(data),
     });
   }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
-import { useRefreshOnReconnect } from '../../platform/network_state';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import type { ScreenHandle } from '../../platform/navigation';
-import { useRefreshOnReconnect } from '../../platform/network_state';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { Globals } from '../../services/global_service';
 import { ADVERTS_ROLE } from './home_routes';
 
