@@ -10,6 +10,13 @@ export const storageBackend = {
   async setItem(key: string, value: string): Promise<void> {
     window.localStorage.setItem(key, value);
   },
+  async removeItem(key: string): Promise<void> {
+    window.localStorage.removeItem(key);
+  },
+  /** Key by key: localStorage has no batch; the store puts back what a failed batch changed. */
+  async multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    for (const [key, value] of pairs) window.localStorage.setItem(key, value);
+  },
   async clear(): Promise<void> {
     window.localStorage.clear();
   },

@@ -25,6 +25,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async setInt(key: string, value: number) {
     this.values.set(key, String(value));
   }
+  async setInts(values: Readonly<Record<string, number>>) {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, String(value));
+  }
   async clear() {
     this.values.clear();
   }

@@ -136,3 +136,11 @@ export function textSafe(colour: Colour, background: Colour = 0xffffffff, ratio 
   }
   return '#000000';
 }
+
+/**
+ * White or black, for text on a fill that must keep its exact colour: white (the usual label
+ * colour) while it reads there at body-text contrast, else black, which then always does.
+ */
+export function textOn(fill: Colour): string {
+  return contrastRatio(fill, 0xffffffff) >= 4.5 ? ColorRes.white : ColorRes.black;
+}

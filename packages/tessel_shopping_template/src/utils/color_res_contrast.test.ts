@@ -1,4 +1,4 @@
-import { contrastRatio, textSafe } from './color_res';
+import { contrastRatio, textOn, textSafe } from './color_res';
 
 describe('text contrast', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('text contrast', () => {
     const [r, g, b] = textSafe(0xff579c87).match(/[0-9A-F]{2}/g)!.map((x) => parseInt(x, 16));
     expect(g! / r!).toBeCloseTo(0x9c / 0x57, 1);
     expect(b! / r!).toBeCloseTo(0x87 / 0x57, 1);
+  });
+});
+
+describe('text on a fill kept exactly', () => {
+  it('is white where white reads, black otherwise, and reads on every grey and hue', () => {
+    expect(textOn(0xff233d4d)).toBe('#FFFFFF');
+    expect(textOn(0xffff9900)).toBe('#000000');
+    for (let v = 0; v <= 255; v += 5) {
+      for (const fill of [`rgb(${v}, ${v}, ${v})`, `rgb(${v}, 0, 0)`, `rgb(0, ${v}, 0)`, `rgb(0, 0, ${v})`, `rgb(255, ${v}, 0)`]) {
+        expect(contrastRatio(textOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });

@@ -9,14 +9,13 @@ export const primaryOptions = (): number[] => [ColorRes.originalPrimaryColor, 0x
 export const secondaryOptions = (): number[] => [ColorRes.originalSecondaryColor, 0xffff9900, 0xffcca270, 0xff9fd6d0, 0xff849cc6];
 
 /**
- * Stores both colours (primary first, each write awaited), makes them current and, while the
- * editor is still shown, restarts at a fresh home so every view is drawn anew.
- * A failed write is told to the customer and changes nothing: the colours would not survive a restart.
+ * Stores both colours in one write, makes them current and, while the editor is still shown,
+ * restarts at a fresh home so every view is drawn anew. A failed write is told to the customer and
+ * changes nothing, in the store either: the next start must not find a new primary beside an old secondary.
  */
 export async function applyTheme(primary: number, secondary: number, shown: () => boolean): Promise<boolean> {
   try {
-    await Globals._pref.setInt(PRIMARY_COLOR_KEY, primary >>> 0);
-    await Globals._pref.setInt(SECONDARY_COLOR_KEY, secondary >>> 0);
+    await Globals._pref.setInts({ [PRIMARY_COLOR_KEY]: primary >>> 0, [SECONDARY_COLOR_KEY]: secondary >>> 0 });
   } catch (error) {
     HandleException.handleException(error);
     return false;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
-import { ColorRes, argbToCss, textSafe } from '../../utils/color_res';
+import { ColorRes, argbToCss, textOn } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 
@@ -15,14 +15,27 @@ export const ColorHeading = observer(function ColorHeading({ label, color, testI
   );
 });
 
+/**
+ * A sample line in exactly the colour being chosen. On the white page a light colour would not
+ * read, so it sits on a black backdrop then (white, so unseen, otherwise).
+ */
+function PreviewLine({ color, testID, children }: { color: number; testID: string; children: string }) {
+  const backdrop = { backgroundColor: textOn(color), borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2) };
+  return (
+    <Text testID={testID} style={[Style.textStyle({ color: argbToCss(color), fontWeight: 700 }), styles.centred, styles.line, backdrop]}>
+      {children}
+    </Text>
+  );
+}
+
 /** Controls drawn in the primary colour; they only show it and react to nothing. */
 export const PrimaryPreview = observer(function PrimaryPreview({ color }: { color: number }) {
   const css = argbToCss(color);
   return (
     <View testID="theme.primary.preview">
-      <Text testID="theme.primary.preview.text" style={[Style.textStyle({ color: textSafe(css), fontWeight: 700 }), styles.centred]}>
+      <PreviewLine testID="theme.primary.preview.text" color={color}>
         This line contains primary color preview.
-      </Text>
+      </PreviewLine>
       <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
         <View testID="theme.primary.preview.checkbox" style={[styles.checkbox, { backgroundColor: css }]}>
@@ -41,14 +54,16 @@ export const SecondaryPreview = observer(function SecondaryPreview({ color }: { 
   const css = argbToCss(color);
   return (
     <View testID="theme.secondary.preview">
-      <Text testID="theme.secondary.preview.text" style={[Style.textStyle({ color: textSafe(css), fontWeight: 700 }), styles.centred]}>
+      <PreviewLine testID="theme.secondary.preview.text" color={color}>
         This line contains secondary color preview
-      </Text>
+      </PreviewLine>
       <View
         testID="theme.secondary.preview.pill"
-        style={[styles.pill, { marginTop: h(10), backgroundColor: textSafe(css), borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
+        style={[styles.pill, { marginTop: h(10), backgroundColor: css, borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
       >
-        <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 700 })}>Reedeem</Text>
+        <Text testID="theme.secondary.preview.pill.label" style={Style.textStyle({ color: textOn(color), fontWeight: 700 })}>
+          Reedeem
+        </Text>
       </View>
     </View>
   );
@@ -58,6 +73,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1 },
   centred: { textAlign: 'center' },
+  line: { alignSelf: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   checkbox: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },

@@ -11,7 +11,7 @@ import { screenWidth } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { ColorRes, textSafe } from '../../utils/color_res';
+import { ColorRes } from '../../utils/color_res';
 import { pickerSize } from './color_picker_dialog';
 import { ThemeScreen } from './theme_screen';
 
@@ -22,17 +22,21 @@ const SHOP_PRIMARY = 0xff233d4d;
 const SHOP_SECONDARY = 0xff579c87;
 const GREEN = 'rgb(25, 135, 84)';
 
-/** Records every write in order; a write may be held back to show that the next one waits for it. */
+/** Records every write; a write may be held back to show that what follows waits for it. */
 class RecordingStore extends MemoryKeyValueStore {
   readonly writes: string[] = [];
   hold: Promise<void> | undefined;
   fail: Error | undefined;
   override async setInt(key: string, value: number) {
-    this.writes.push(`${key} start`);
+    this.writes.push(key);
+    await super.setInt(key, value);
+  }
+  override async setInts(values: Record<string, number>) {
+    this.writes.push(`${Object.keys(values).join(' + ')} start`);
     if (this.fail) throw this.fail;
     if (this.hold) await this.hold;
-    await super.setInt(key, value);
-    this.writes.push(`${key} done`);
+    await super.setInts(values);
+    this.writes.push('done');
   }
 }
 
@@ -136,8 +140,7 @@ describe('the theme editor', () => {
     // An unselected preset is edged in its own colour.
     expect(borderOf('theme.primary.option.1')).toBe('rgb(88, 24, 69)');
     expect(screen.getByTestId('theme.primary.bar')).toHaveStyle({ backgroundColor: 'rgb(49, 6, 64)' });
-    // The pill shows the colour as the app draws it under white text: its nearest darker shade that reads.
-    expect(screen.getByTestId('theme.secondary.preview.pill')).toHaveStyle({ backgroundColor: textSafe('rgb(159, 214, 208)', ColorRes.white) });
+    expect(screen.getByTestId('theme.secondary.preview.pill')).toHaveStyle({ backgroundColor: 'rgb(159, 214, 208)' });
   });
 
   it('a tapped preset becomes the selection of its grid only, and the previews follow', async () => {
@@ -148,8 +151,7 @@ describe('the theme editor', () => {
     expect(screen.getByTestId('theme.primary.preview.text')).toHaveStyle({ color: 'rgb(6, 64, 16)' });
     await press('theme.secondary.option.1');
     expect(selectedPresets()).toEqual({ primary: [4], secondary: [1] });
-    // Under its white label the orange gives way to its nearest darker shade.
-    expect(screen.getByTestId('theme.apply.button')).toHaveStyle({ backgroundColor: textSafe('rgb(255, 153, 0)', ColorRes.white) });
+    expect(screen.getByTestId('theme.apply.button')).toHaveStyle({ backgroundColor: 'rgb(255, 153, 0)' });
     // In the browser a focused preset takes Space too.
     await act(async () => fireEvent(screen.getByTestId('theme.secondary.option.2'), 'keyDown', { nativeEvent: { key: ' ' } }));
     expect(selectedPresets()).toEqual({ primary: [4], secondary: [2] });
@@ -234,26 +236,27 @@ describe('Apply Theme', () => {
   it.each([
     ['unchanged colours', [], SHOP_PRIMARY, SHOP_SECONDARY],
     ['two presets', ['theme.primary.option.3', 'theme.secondary.option.4'], 0xff063a40, 0xff849cc6],
-  ])('with %s stores both keys in order, applies them and restarts at a fresh home', async (_case, taps, primary, secondary) => {
+  ])('with %s stores both keys in one write, applies them and restarts at a fresh home', async (_case, taps, primary, secondary) => {
     await openEditor();
     for (const tap of taps) await press(tap);
     await press('theme.apply.button');
     await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/home']));
-    expect(store.writes).toEqual(['primary_color start', 'primary_color done', 'secondary_color start', 'secondary_color done']);
+    expect(store.writes).toEqual(['primary_color + secondary_color start', 'done']);
     expect(Object.fromEntries(store.values)).toEqual({ primary_color: String(primary), secondary_color: String(secondary) });
     expect([ColorRes.primaryColor, ColorRes.secondaryColor]).toEqual([primary, secondary]);
     expect(tabRoutes() ?? ['/']).toEqual(['/']);
     expect(screen.queryByTestId('theme.screen')).toBeNull();
   });
 
-  it('waits for the primary write before the secondary one and before the colours change', async () => {
+  it('changes the colours only once the write is done', async () => {
     let release!: () => void;
     store.hold = new Promise((resolve) => (release = resolve));
     await openEditor();
     await press('theme.primary.option.1');
     await press('theme.apply.button');
-    expect(store.writes).toEqual(['primary_color start']);
+    expect(store.writes).toEqual(['primary_color + secondary_color start']);
     expect(ColorRes.primaryColor).toBe(SHOP_PRIMARY);
+    expect(screen.getByTestId('theme.screen')).toBeTruthy();
     await act(async () => release());
     await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/home']));
     expect(ColorRes.primaryColor).toBe(0xff581845);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { h, screenWidth, w } from '../../platform/scaling';
-import { ColorRes } from '../../utils/color_res';
+import { ColorRes, textOn } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { Style } from '../../utils/style';
 import { AddressAppBar } from '../address/address_app_bar';
@@ -93,6 +93,8 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
           testID="theme.apply.button"
           label="Apply Theme"
           color={selectedSecondary}
+          // Its own label colour keeps the fill exactly the colour that will be stored.
+          labelStyle={{ color: textOn(selectedSecondary) }}
           enabled
           shadow={false}
           width={screenWidth() - 2 * w(16)}
