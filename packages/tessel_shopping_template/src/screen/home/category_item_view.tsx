@@ -9,6 +9,13 @@ import { HomeNetworkImage } from './home_network_image';
 import { ADVERTS_ROLE, categoryTarget } from './home_routes';
 import { useOpenInTab } from './use_tab_navigator';
 
+/**
+ * Height of the chip row, and the side of the chip's square picture. The picture gets a fixed
+ * width: a width derived from a percentage height and an aspect ratio is left out of the chip's
+ * measured width in Firefox, so each chip overlapped the next by the picture's width.
+ */
+export const chipHeight = (): number => h(35);
+
 export interface CategoryItemViewProps {
   category: CategoryData;
   /** True only in the category grid of the search screen, which always shows tiles. */
@@ -34,7 +41,7 @@ export const CategoryItemView = observer(function CategoryItemView({ category, i
         <HomeNetworkImage
           uri={category.categoryImage}
           testID={`${id}.image`}
-          style={{ height: '100%', aspectRatio: 1, borderRadius: r(20) }}
+          style={{ width: chipHeight(), height: chipHeight(), borderRadius: r(20) }}
         />
         <Text numberOfLines={1} style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginLeft: w(8) }]}>
           {category.icDesc}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
-import { CategoryItemView } from './category_item_view';
+import { CategoryItemView, chipHeight } from './category_item_view';
 import { HomeGrid, homeSideMargin } from './home_grid';
 import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { ADVERTS_ROLE } from './home_routes';
@@ -19,7 +19,7 @@ export const HomeCategoryView = observer(function HomeCategoryView() {
   }, []);
   const home = Globals.homeController;
   const adverts = Globals.getRole(ADVERTS_ROLE);
-  const rowHeight = h(35);
+  const rowHeight = chipHeight();
   const section = { marginVertical: h(8) };
 
   if (home.isHomeCategoryLoading) {

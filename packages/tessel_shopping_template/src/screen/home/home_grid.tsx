@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
@@ -9,6 +9,16 @@ export const homeSideMargin = (): number => w(16);
 
 /** Columns of the home grids: 3, or 6 on large screens. */
 export const homeGridColumns = (): number => (Globals.largeScreen ? 6 : 3);
+
+/**
+ * The side of a square cell when `columns` cells and their gaps share `width`. The browser reports
+ * a view's width in whole pixels (up to half a pixel more than it has) and lays out in 1/60 or
+ * 1/64 px, so a pixel is kept spare and the size rounded down: the last cell of a row never
+ * wraps onto the next.
+ */
+export function homeGridCellSize(width: number, columns: number, gap: number): number {
+  return Math.max(0, Math.floor(((width - 1 - gap * (columns - 1)) / columns) * 100) / 100);
+}
 
 /**
  * A grid that does not scroll: square cells, 10 apart, as many columns as `homeGridColumns`.
@@ -25,10 +35,15 @@ export const HomeGrid = observer(function HomeGrid({
 }) {
   const columns = homeGridColumns();
   const gap = w(10);
-  // Rounded down so rounding never pushes the last cell of a row onto the next.
-  const size = Math.floor(((screenWidth() - 2 * homeSideMargin() - gap * (columns - 1)) / columns) * 100) / 100;
+  // The width the grid really has: a classic scroll bar takes 12-15 px of the window's width.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const size = homeGridCellSize(measured ?? screenWidth() - 2 * homeSideMargin(), columns, gap);
   return (
-    <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: homeSideMargin(), gap }}>
+    <View
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+      style={{ flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: homeSideMargin(), gap }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={{ width: size, height: size }}>
           {renderCell(i, size)}
