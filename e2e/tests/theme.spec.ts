@@ -6,6 +6,7 @@ const SHOP = { primary: 'rgb(35, 61, 77)', secondary: 'rgb(87, 156, 135)', badge
 // The second preset of each grid: 0xFF581845 and 0xFFFF9900.
 const CHOSEN = { primary: 'rgb(88, 24, 69)', secondary: 'rgb(255, 153, 0)', badge: 'rgb(168, 101, 0)' };
 const GREEN = 'rgb(25, 135, 84)';
+const BLACK = 'rgb(0, 0, 0)';
 
 const SIZES = [
   ['small phone', { width: 360, height: 780 }],
@@ -45,6 +46,18 @@ async function tabTo(page: Page, testID: string, limit = 40) {
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 const storedColours = (page: Page) => page.evaluate(() => [localStorage.getItem('primary_color'), localStorage.getItem('secondary_color')]);
 
+const DARK_GREEN = { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary, badge: SHOP.badge };
+/** Signs in and applies the last primary preset with the shop's secondary; gives what it stored. */
+async function applyDarkGreen(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await openEditor(page);
+  await page.getByTestId('theme.primary.option.4').click();
+  await page.getByTestId('theme.apply.button').click();
+  await expectHomeColours(page, DARK_GREEN);
+  return storedColours(page);
+}
+
 test.beforeEach(async ({ request }) => resetShop(request));
 
 for (const [size, viewport] of SIZES) {
@@ -62,8 +75,13 @@ for (const [size, viewport] of SIZES) {
     await page.getByTestId('theme.secondary.option.1').click();
     await expect(page.getByTestId('theme.primary.option.1')).toHaveCSS('border-top-color', GREEN);
     await expect(page.getByTestId('theme.primary.option.0')).toHaveCSS('border-top-color', SHOP.primary);
+    // The editor shows the colours exactly as they will be stored; text on them is black or white.
     await expect(page.getByTestId('theme.primary.preview.text')).toHaveCSS('color', CHOSEN.primary);
-    await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', CHOSEN.badge);
+    await expect(page.getByTestId('theme.secondary.preview.text')).toHaveCSS('color', CHOSEN.secondary);
+    await expect(page.getByTestId('theme.secondary.preview.pill')).toHaveCSS('background-color', CHOSEN.secondary);
+    await expect(page.getByTestId('theme.secondary.preview.pill.label')).toHaveCSS('color', BLACK);
+    await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', CHOSEN.secondary);
+    await expect(page.getByTestId('theme.apply.button').getByText('Apply Theme')).toHaveCSS('color', BLACK);
     // The picker's code is fetched only when a dialog opens; a dismissed dialog changes nothing.
     expect(pickerCode).toEqual([]);
     await page.getByTestId('theme.secondary.picker').click();
@@ -138,8 +156,7 @@ test('the editor works by keyboard: presets, the picker dialog, Reset and Apply 
 
   await tabTo(page, 'theme.secondary.option.4');
   await page.keyboard.press('Enter');
-  // 0xFF849CC6 under the button's white label: its nearest darker shade that reads.
-  await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', 'rgb(100, 119, 150)');
+  await expect(page.getByTestId('theme.apply.button')).toHaveCSS('background-color', 'rgb(132, 156, 198)');
   await tabTo(page, 'theme.apply.button');
   await page.keyboard.press('Enter');
   await expectHomeColours(page, { primary: picked, secondary: 'rgb(132, 156, 198)', badge: 'rgb(100, 119, 150)' });
@@ -147,13 +164,7 @@ test('the editor works by keyboard: presets, the picker dialog, Reset and Apply 
 });
 
 test('Reset and Back leave the applied colours and the stored ones as they were', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page);
-  await openEditor(page);
-  await page.getByTestId('theme.primary.option.4').click();
-  await page.getByTestId('theme.apply.button').click();
-  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary, badge: SHOP.badge });
-  const stored = await storedColours(page);
+  const stored = await applyDarkGreen(page);
 
   await openEditor(page);
   await expect(page.getByTestId('theme.primary.option.4')).toHaveCSS('border-top-color', GREEN);
@@ -164,5 +175,28 @@ test('Reset and Back leave the applied colours and the stored ones as they were'
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   expect(await storedColours(page)).toEqual(stored);
   await page.getByTestId('dashboard.tab.home').click();
-  await expectHomeColours(page, { primary: 'rgb(6, 64, 16)', secondary: SHOP.secondary, badge: SHOP.badge });
+  await expectHomeColours(page, DARK_GREEN);
+});
+
+test('a store that refuses the second colour keeps the old pair, now and at the next start', async ({ page }) => {
+  const stored = await applyDarkGreen(page);
+
+  await page.evaluate(() => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'secondary_color') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, key, value);
+    };
+  });
+  await openEditor(page);
+  await page.getByTestId('theme.primary.option.1').click();
+  await page.getByTestId('theme.secondary.option.1').click();
+  await page.getByTestId('theme.apply.button').click();
+  await expect(page.getByTestId('toast.failure').last()).toContainText('The quota has been exceeded.');
+  await expect(page.getByTestId('theme.screen')).toBeVisible();
+  expect(await storedColours(page)).toEqual(stored);
+
+  // The next start: the page loaded afresh at its address.
+  await page.goto('/');
+  await expectHomeColours(page, DARK_GREEN);
 });
