@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { isCancel, isLoginExpired } from '../services/errors';
+import { ConnectionError, HttpStatusError, isCancel, isLoginExpired, TimeoutError } from '../services/errors';
 
 /**
  * Which of a controller's lists or records could not be fetched because the shop gave no answer
@@ -18,9 +18,9 @@ export class LoadFailures<K extends string> {
   }
 
   /**
-   * Runs one fetch's request and notes its outcome under `key`: an answer (success or failure side)
-   * clears it, a thrown error marks it. A cancelled request or an expired login leaves it as it was.
-   * The error still goes on to the caller's own handling (its toast).
+   * Runs one fetch's request and notes its outcome under `key`: no answer marks it; an answer clears
+   * it, a failure side or one that could not be read included (the shop did answer). A cancelled
+   * request or an expired login leaves it as it was. Errors still go on to the caller's own handling.
    */
   async track<T>(key: K, request: () => Promise<T>): Promise<T> {
     try {
@@ -28,8 +28,13 @@ export class LoadFailures<K extends string> {
       this.change(key, false);
       return answer;
     } catch (error) {
-      if (!isCancel(error) && !isLoginExpired(error)) this.change(key, true);
+      if (!isCancel(error) && !isLoginExpired(error)) this.change(key, isNoAnswer(error));
       throw error;
     }
   }
+}
+
+/** The shop gave no answer: no connection (offline included), a time-out, or a status above 500. */
+function isNoAnswer(error: unknown): boolean {
+  return error instanceof ConnectionError || error instanceof TimeoutError || error instanceof HttpStatusError;
 }

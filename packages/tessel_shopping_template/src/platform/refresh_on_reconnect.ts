@@ -14,15 +14,19 @@ export function useRefreshOnReconnect(load: () => unknown): void {
   useEffect(() => {
     let missed = false;
     const run = () => void latest.current();
+    // A stand-in navigation without focus (tests) counts as in front.
+    const tracksFocus = typeof navigation?.isFocused === 'function' && typeof navigation.addListener === 'function';
     const stopReconnect = networkState.onReconnect(() => {
-      if (navigation === undefined || navigation.isFocused()) run();
+      if (!tracksFocus || navigation.isFocused()) run();
       else missed = true;
     });
-    const stopFocus = navigation?.addListener('focus', () => {
-      if (!missed) return;
-      missed = false;
-      run();
-    });
+    const stopFocus = tracksFocus
+      ? navigation.addListener('focus', () => {
+          if (!missed) return;
+          missed = false;
+          run();
+        })
+      : undefined;
     return () => {
       stopReconnect();
       stopFocus?.();

@@ -19,10 +19,13 @@ export class CategoryCubit {
     this._repository = undefined;
   }
 
-  /** Fills the cart state's sub-categories; emptied first so the previous category never shows while loading. */
-  static async getSubCategory(mainCategory: string): Promise<void> {
+  /**
+   * Fills the cart state's sub-categories; emptied first so the previous category never shows while
+   * loading, unless `keepShown` (the same category loaded again: what is shown stays until the answer).
+   */
+  static async getSubCategory(mainCategory: string, { keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
     const cart = Globals.cartController;
-    cart.changeCategoryData([]);
+    if (!keepShown) cart.changeCategoryData([]);
     await runFetch({
       setLoading: (v) => cart.changeSubCategoryLoading(v),
       request: () => cart.failures.track('categoryData', () => CategoryCubit.repository.getSubCategory(mainCategory)),

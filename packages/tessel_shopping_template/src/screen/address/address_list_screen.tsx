@@ -7,11 +7,13 @@ import { ADDRESS_ROUTE, DEFAULT_ACTION } from '../../controller/address_controll
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { AddressData } from '../../model/address_model';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { AppIcon } from '../../utils/common/app_icon';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
@@ -55,6 +57,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
   );
 
   const refresh = () => void Globals.addressController.getAddress({ checkEmpty: false });
+  useRefreshOnReconnect(refresh);
   const loading = controller.isHomeAddressLoading;
   return (
     <View testID="addresslist.screen" style={styles.page}>
@@ -68,11 +71,15 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
           ItemSeparatorComponent={() => <View style={{ height: h(6) }} />}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text testID="addresslist.empty" style={Style.textStyle()}>
-                No address found
-              </Text>
-            </View>
+            !loading && controller.failures.has('addressList') ? (
+              <LoadFailedView testID="addresslist" onRetry={refresh} />
+            ) : (
+              <View style={styles.empty}>
+                <Text testID="addresslist.empty" style={Style.textStyle()}>
+                  No address found
+                </Text>
+              </View>
+            )
           }
           renderItem={({ item }) => (
             <AddressListItem address={item} onOpen={() => void openForm({ action: UPDATE_ACTION, address: item })} />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
@@ -11,6 +12,7 @@ import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { AddSelectedButton, ListAppBar, ProductRows } from './product_list_parts';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -48,6 +50,14 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
     if (mounted.current) setRefreshing(false);
   };
 
+  const load = () => {
+    if (advertId !== undefined) void HomeCubit.getInnerAdvert(advertId);
+  };
+  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  useRefreshOnReconnect(() => {
+    if (advert.advertProducts.length === 0 && !advert.isLoading) load();
+  });
+
   const products = opened ? advert.advertProducts : [];
   const busy = cart.isOrderLoading || advert.isLoading || cart.isWishlistLoading;
   return (
@@ -64,9 +74,13 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
         </>
       ) : (
         <View style={styles.centre}>
-          <Text testID="advert.empty" style={Style.textStyle({ fontSize: 16 })}>
-            {advert.isLoading || !opened ? '' : 'No Data Available'}
-          </Text>
+          {opened && !advert.isLoading && advert.failures.has('advertProducts') ? (
+            <LoadFailedView testID="advert" onRetry={load} />
+          ) : (
+            <Text testID="advert.empty" style={Style.textStyle({ fontSize: 16 })}>
+              {advert.isLoading || !opened ? '' : 'No Data Available'}
+            </Text>
+          )}
         </View>
       )}
       {busy ? <LoadingPage /> : null}

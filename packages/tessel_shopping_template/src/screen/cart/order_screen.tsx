@@ -12,6 +12,7 @@ import { Style } from '../../utils/style';
 import type { CartTabController } from './cart_tab_controller';
 import { orderRowHeight, OrderItemView } from './order_item_view';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { listWindow, summedRowLayout, useStableKeys } from '../../utils/common/list_layout';
 
 export interface OrderScreenProps {
@@ -71,6 +72,13 @@ export const OrderScreen = observer(function OrderScreen({ tabController }: Orde
       <View testID="orders.loading" style={styles.centre}>
         <ActivityIndicator size="large" color={ColorRes.primary} />
       </View>
+    );
+  }
+  if (orders.length === 0 && cart.failures.has('orderList')) {
+    return (
+      <ScrollView testID="orders.failed" contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+        <LoadFailedView testID="orders" onRetry={() => OrderCubit.getOrders()} />
+      </ScrollView>
     );
   }
   if (orders.length === 0) {

@@ -17,6 +17,7 @@ export const SpecialScreen = observer(function SpecialScreen() {
       isLoading={home.isSpecialLoading}
       isBusy={home.isSpecialLoading || cart.isOrderLoading || cart.isWishlistLoading}
       refresh={refresh}
+      failed={home.failures.has('specials')}
       buttonColor={ColorRes.secondary}
     />
   );

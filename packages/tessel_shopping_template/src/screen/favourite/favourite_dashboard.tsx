@@ -6,6 +6,7 @@ import { HomeCubit } from '../../cubit/home/home_cubit';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -88,6 +89,14 @@ export const FavouriteDashboard = observer(function FavouriteDashboard(_props: R
     });
     return () => cancelAnimationFrame(frame);
   }, [withWishlist]);
+  // Back online the empty lists are fetched again; shown rows keep their ticks and typed quantities.
+  useRefreshOnReconnect(() => {
+    const home = Globals.homeController;
+    if (home.favourites.length === 0 && !home.isFavouriteLoading) void HomeCubit.getFavourites();
+    if (home.specials.length === 0 && !home.isSpecialLoading) void HomeCubit.getSpecials();
+    const cart = Globals.cartController;
+    if (withWishlist && cart.wishlistItems.length === 0 && !cart.isWishlistLoading) void OrderCubit.getWishlists();
+  });
 
   const Page = tabs[controller.index]!.Page;
   return (

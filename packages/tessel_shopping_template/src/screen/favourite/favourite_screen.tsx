@@ -17,6 +17,7 @@ export const FavouriteScreen = observer(function FavouriteScreen() {
       isLoading={home.isFavouriteLoading}
       isBusy={home.isFavouriteLoading || cart.isOrderLoading || cart.isWishlistLoading}
       refresh={refresh}
+      failed={home.failures.has('favourites')}
       buttonColor={ColorRes.primary}
     />
   );

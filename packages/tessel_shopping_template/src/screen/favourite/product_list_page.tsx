@@ -9,6 +9,7 @@ import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { ProductRowList } from './product_row_list';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 
 export interface ProductListPageProps {
   /** Names the page in its test ids. */
@@ -19,6 +20,8 @@ export interface ProductListPageProps {
   /** Any flag that covers the page with the busy overlay. */
   isBusy: boolean;
   refresh: () => void;
+  /** The page's fetch got no answer: an empty page then offers a retry instead of claiming there is nothing. */
+  failed?: boolean;
   /** The wishlist page reads each row's own mark; the others look the product up in the loaded wishlist. */
   ownMark?: boolean;
   buttonColor: string;
@@ -26,7 +29,7 @@ export interface ProductListPageProps {
 
 /** A server-made product list of the favourites tab: rows, pull to refresh and the add of the ticked products. */
 export const ProductListPage = observer(function ProductListPage(props: ProductListPageProps) {
-  const { name, products, isLoading, isBusy, refresh, ownMark = false, buttonColor } = props;
+  const { name, products, isLoading, isBusy, refresh, failed = false, ownMark = false, buttonColor } = props;
   // The fetch is started, not waited for: the list's own flag and the overlay show its progress.
   const refreshControl = <RefreshControl testID="favourites.refresh" refreshing={false} onRefresh={refresh} />;
   const fab = w(56);
@@ -35,7 +38,9 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
       {products.length === 0 ? (
         <ScrollView testID="favourites.list" contentContainerStyle={styles.grow} alwaysBounceVertical refreshControl={refreshControl}>
           <View style={styles.centre}>
-            {isLoading ? null : (
+            {isLoading ? null : failed ? (
+              <LoadFailedView testID={`favourites.page.${name}`} onRetry={refresh} />
+            ) : (
               <Text testID="favourites.empty" style={Style.textStyle({ fontSize: 16 })}>
                 No Data Available
               </Text>

@@ -16,6 +16,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
       isLoading={cart.isWishlistLoading}
       isBusy={cart.isWishlistLoading || cart.isOrderLoading}
       refresh={refresh}
+      failed={cart.failures.has('wishlist')}
       ownMark
       buttonColor={ColorRes.primary}
     />

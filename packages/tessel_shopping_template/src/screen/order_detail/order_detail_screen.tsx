@@ -6,6 +6,7 @@ import { OrderCubit } from '../../cubit/order/order_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { OrderData } from '../../model/order_model';
 import type { ScreenHandle } from '../../platform/navigation';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -15,6 +16,7 @@ import { EvolvedButton } from '../../utils/common/evolved_button';
 import { getYYMMDD } from '../../utils/common/extentions';
 import { PressableLink } from '../../utils/common/pressable_text';
 import { AppIcon } from '../../utils/common/app_icon';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
@@ -84,18 +86,23 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
     cart.currentOrder = orderOfArg(arg);
   });
   const started = useRef(false);
+  // Opened from a link, the argument is the order's token and the server's copy is all there is.
+  const load = () => {
+    const token = Globals.cartController.currentOrder?.id ?? (typeof arg === 'string' && arg !== '' ? arg : undefined);
+    if (token !== undefined) void OrderCubit.getOrderDetail(token);
+  };
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const frame = requestAnimationFrame(() => {
-      const c = Globals.cartController;
-      c.changeOrderProducts([]);
-      // Opened from a link, the argument is the order's token and the server's copy is all there is.
-      const token = c.currentOrder?.id ?? (typeof arg === 'string' && arg !== '' ? arg : undefined);
-      if (token !== undefined) void OrderCubit.getOrderDetail(token);
+      Globals.cartController.changeOrderProducts([]);
+      load();
     });
     return () => cancelAnimationFrame(frame);
+    // Fetched once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [arg]);
+  useRefreshOnReconnect(load);
 
   const order = cart.currentOrder;
   const lines = cart.orderProducts;
@@ -115,7 +122,11 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) + insets.bottom }}>
         {order ? <OrderSummary order={order} /> : null}
         <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>Ordered Groceries</Text>
-        <OrderLinesView lines={lines} />
+        {lines.length === 0 && !cart.isOrderLoading && cart.failures.has('orderDetail') ? (
+          <LoadFailedView testID="orderdetail" onRetry={load} />
+        ) : (
+          <OrderLinesView lines={lines} />
+        )}
         <Divider />
         <View style={styles.buttons}>
           <EvolvedButton

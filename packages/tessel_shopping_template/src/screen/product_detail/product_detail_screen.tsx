@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -14,6 +15,7 @@ import { EvolvedButton } from '../../utils/common/evolved_button';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
 import { TextHolder } from '../../utils/common/text_holder';
 import { AppIcon } from '../../utils/common/app_icon';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { LoadingPage } from '../loading_page';
 import { cartLineOf } from '../sub_category/cart_line';
 import { ACTION_LABELS, isDetailSoldOutLocked, productCartAction, quantityOf } from './product_cart_action';
@@ -42,6 +44,11 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
   // Not reactive: read again whenever the loading flag around its write changes.
   const product = opened ? controller.productDetail : undefined;
   const busy = controller.isProductLoading || cart.isWishlistLoading;
+  const reload = () => void controller.getProductDetail(productId, quantityText);
+  // Only a product not shown is fetched again: a shown one keeps the quantity being chosen.
+  useRefreshOnReconnect(() => {
+    if (controller.productDetail === undefined && !controller.isProductLoading) reload();
+  });
 
   if (product === undefined) {
     return (
@@ -51,9 +58,12 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
             <ActivityIndicator testID="productdetail.spinner" size="large" color={ColorRes.primary} />
           </View>
         ) : (
-          <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
-            <AppIcon name="close" size={28} color="#000000" />
-          </Pressable>
+          <>
+            <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
+              <AppIcon name="close" size={28} color="#000000" />
+            </Pressable>
+            {controller.failures.has('productDetail') ? <LoadFailedView testID="productdetail" onRetry={reload} /> : null}
+          </>
         )}
         {busy ? <LoadingPage /> : null}
       </View>

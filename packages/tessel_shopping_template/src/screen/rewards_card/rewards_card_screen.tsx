@@ -5,9 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { HomeCubit } from '../../cubit/home/home_cubit';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { RewardCardData } from '../../model/reward_card_model';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, r, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
 import { ListAppBar } from '../advert/product_list_parts';
 import { QrCode } from './qr_code';
@@ -48,6 +50,10 @@ export const RewardsCardScreen = observer(function RewardsCardScreen({ screen }:
     setOpened(true);
     void HomeCubit.getRewardCard();
   }, []);
+  // Back online a card not shown is fetched again.
+  useRefreshOnReconnect(() => {
+    if (advert.rewardCard === undefined && !advert.isLoading) void HomeCubit.getRewardCard();
+  });
 
   // The card is a plain field: this re-renders with `isLoading`, which the fetch switches off after writing it.
   const loading = advert.isLoading;
@@ -61,6 +67,8 @@ export const RewardsCardScreen = observer(function RewardsCardScreen({ screen }:
         </View>
       ) : card ? (
         <CardView card={card} />
+      ) : opened && advert.failures.has('rewardCard') ? (
+        <LoadFailedView testID="rewards" onRetry={() => HomeCubit.getRewardCard()} />
       ) : (
         <View testID="rewards.empty" style={styles.page} />
       )}

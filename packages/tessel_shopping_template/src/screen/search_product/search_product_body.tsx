@@ -8,6 +8,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchEnum } from '../../utils/enum_res';
 import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { CategoryItemView } from '../home/category_item_view';
@@ -147,8 +148,22 @@ const CategoryGrid = observer(function CategoryGrid() {
   );
 });
 
-/** What the search screen shows under its field, by mode. */
-export const SearchProductBody = observer(function SearchProductBody({ mode }: { mode: SearchEnum | undefined }) {
+/** Whether the mode has nothing to show. */
+function showsNothing(mode: SearchEnum | undefined): boolean {
+  const home = Globals.homeController;
+  if (mode === SearchEnum.searchNormal) return home.searchProducts.length === 0;
+  if (mode === SearchEnum.searchAll) return !home.searchResult?.results.length;
+  if (mode === SearchEnum.category) return home.categories.length === 0;
+  return true;
+}
+
+/** What the search screen shows under its field, by mode; a list that got no answer offers a retry. */
+export const SearchProductBody = observer(function SearchProductBody(props: {
+  mode: SearchEnum | undefined;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
+  const { mode, failed = false, onRetry } = props;
   const home = Globals.homeController;
   if (home.isHomeCategoryLoading || home.isProductSearchLoading) {
     return (
@@ -157,6 +172,7 @@ export const SearchProductBody = observer(function SearchProductBody({ mode }: {
       </View>
     );
   }
+  if (failed && onRetry && showsNothing(mode)) return <LoadFailedView testID="search" onRetry={onRetry} />;
   switch (mode) {
     case SearchEnum.searchNormal:
       return <Suggestions />;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
@@ -27,6 +28,7 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
     state.open();
     return () => state.close();
   }, [state]);
+  useRefreshOnReconnect(() => state.reload());
 
   const home = Globals.homeController;
   const cart = Globals.cartController;
@@ -47,7 +49,7 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
           />
         </View>
       </View>
-      <SearchProductBody mode={state.mode} />
+      <SearchProductBody mode={state.mode} failed={state.failed} onRetry={() => state.reload()} />
       {showSeeAll ? (
         <View pointerEvents="box-none" style={[styles.dock, { bottom: h(16) + insets.bottom }]}>
           <EvolvedButton

@@ -61,6 +61,34 @@ export class SearchProductState {
     if (Globals.homeController.categories.length === 0) void this.operations.getCategory();
   }
 
+  /** The mode's list got no answer from the shop, as against nothing matching. */
+  get failed(): boolean {
+    const failures = Globals.homeController.failures;
+    switch (this._mode) {
+      case SearchEnum.category:
+        return failures.has('categories');
+      case SearchEnum.searchNormal:
+        return failures.has('searchProducts');
+      case SearchEnum.searchAll:
+        return failures.has('searchResult');
+      default:
+        return false;
+    }
+  }
+
+  /** Fetches again what the mode shows when it shows nothing (the connection is back, or Retry). */
+  reload(): void {
+    const home = Globals.homeController;
+    const text = this._lastSearchText;
+    if (this._mode === SearchEnum.category && home.categories.length === 0) void this.operations.getCategory();
+    if (this._mode === SearchEnum.searchNormal && home.searchProducts.length === 0 && text.trim() !== '') {
+      void this.operations.searchProduct(text, this.newCancelToken());
+    }
+    if (this._mode === SearchEnum.searchAll && !home.searchResult?.results.length) {
+      void this.operations.searchProductResult(text, this.newCancelToken());
+    }
+  }
+
   /** Leaving: a pending search is dropped; requests already running finish into the controller. */
   close(): void {
     this.cancelDebounce();
@@ -93,12 +121,18 @@ export class SearchProductState {
 
   private fire(text: string): void {
     this.debounce = undefined;
-    this.cancelToken.abort();
-    this.cancelToken = new AbortController();
+    this.newCancelToken();
     // Recorded as the search starts, so the full result is always for the suggestions on show.
     this._lastSearchText = text;
     void this.operations.searchProduct(text, this.cancelToken);
     this.changeMode(SearchEnum.searchNormal);
+  }
+
+  /** A newer search aborts the one still running. */
+  private newCancelToken(): CancelToken {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+    return this.cancelToken;
   }
 
   private showCategories(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../utils/common/app_icon';
 import { EvolvedButton } from '../../utils/common/evolved_button';
@@ -21,6 +21,11 @@ export function StartupErrorScreen({ problem, onRetry }: { problem: StartupProbl
       .then(onRetry)
       .finally(() => setRetrying(false));
   };
+  const latestRetry = useRef(retry);
+  latestRetry.current = retry;
+  // A start that failed for want of a connection goes on by itself when the connection returns.
+  const byConnection = problem.kind !== 'address';
+  useEffect(() => (byConnection ? networkState.onReconnect(() => latestRetry.current()) : undefined), [byConnection]);
   return (
     <View testID="startup_error.screen" accessibilityRole="alert" style={styles.page}>
       <AppIcon name={problem.kind === 'address' ? 'link-off' : 'cloud-off'} size={56} color="#607D8B" />

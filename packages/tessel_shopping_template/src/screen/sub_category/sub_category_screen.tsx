@@ -8,10 +8,12 @@ import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import type { SubCategoryData } from '../../model/sub_category_model';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { AppIcon } from '../../utils/common/app_icon';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { listWindow, stableKeys, summedRowLayout } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
 import { toggleWishlist } from '../favourite/wishlist_mark';
@@ -45,6 +47,14 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
   }, []);
 
   const [store] = useState(() => new SubCategorySections());
+  // Loaded again in place: sections that already have their products keep them (and what was typed into them).
+  const reload = () => {
+    const { category } = categoryOfArg(arg);
+    if (category === undefined) return;
+    void CategoryCubit.getSubCategory(category, { keepShown: true });
+    store.retryFailed();
+  };
+  useRefreshOnReconnect(reload);
   const sections = cart.categoryData;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const keys = useMemo(() => stableKeys(sections, sectionId), [sections, sections.length]);
@@ -88,9 +98,13 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
         />
       ) : (
         <View style={styles.centre}>
-          <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
-            {cart.isSubCategoryLoading ? '' : 'No Data Available'}
-          </Text>
+          {!cart.isSubCategoryLoading && cart.failures.has('categoryData') ? (
+            <LoadFailedView testID="subcategory" onRetry={reload} />
+          ) : (
+            <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
+              {cart.isSubCategoryLoading ? '' : 'No Data Available'}
+            </Text>
+          )}
         </View>
       )}
       {busy ? <LoadingPage /> : null}

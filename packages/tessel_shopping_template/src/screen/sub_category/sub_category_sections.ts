@@ -45,7 +45,8 @@ export async function fetchSectionProducts(category: string): Promise<Fetched> {
  */
 export class SubCategorySections {
   private readonly states = observable.map<string, SectionState>({}, { deep: false });
-  private readonly started = new Set<string>();
+  /** The sub-category of each section whose fetch has started. */
+  private readonly started = new Map<string, string>();
 
   constructor(private readonly fetchProducts: (category: string) => Promise<Fetched> = fetchSectionProducts) {}
 
@@ -56,7 +57,21 @@ export class SubCategorySections {
   /** Starts the section's fetch, once; `category` is the sub-category key with its spaces removed. */
   load(key: string, category: string): void {
     if (this.started.has(key)) return;
-    this.started.add(key);
+    this.started.set(key, category);
+    this.fetch(key, category);
+  }
+
+  /** Fetches again the sections whose fetch failed (the connection is back); the others keep their products. */
+  retryFailed(): void {
+    for (const [key, category] of this.started) {
+      const state = this.states.get(key);
+      if (state === undefined || state.products !== undefined) continue;
+      runInAction(() => this.states.set(key, LOADING));
+      this.fetch(key, category);
+    }
+  }
+
+  private fetch(key: string, category: string): void {
     void this.fetchProducts(category).then((products) => {
       if (products === GONE) return;
       runInAction(() => this.states.set(key, { products, isLoading: false }));

@@ -6,11 +6,13 @@ import { HomeCubit } from '../../cubit/home/home_cubit';
 import { nestedNavigator } from '../../injection/navigator';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import type { ProductDetailData } from '../../model/product_detail_model';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { AppIcon } from '../../utils/common/app_icon';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
 import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
@@ -36,6 +38,10 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
   const home = Globals.homeController;
   const cart = Globals.cartController;
   const products = home.suggestedOrders;
+  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  useRefreshOnReconnect(() => {
+    if (home.suggestedOrders.length === 0 && !home.isSuggestedOrderLoading) void HomeCubit.getSuggestedOrders();
+  });
   const busy = home.isSuggestedOrderLoading || cart.isOrderLoading || cart.isWishlistLoading;
   const refresh = async () => {
     setRefreshing(true);
@@ -69,9 +75,13 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
         />
       ) : (
         <ScrollView testID="suggested.empty" contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-          <Text testID="suggested.empty.text" style={Style.textStyle({ fontSize: 16 })}>
-            {home.isSuggestedOrderLoading ? '' : 'No Data Available'}
-          </Text>
+          {!home.isSuggestedOrderLoading && home.failures.has('suggestedOrders') ? (
+            <LoadFailedView testID="suggested" onRetry={() => HomeCubit.getSuggestedOrders()} />
+          ) : (
+            <Text testID="suggested.empty.text" style={Style.textStyle({ fontSize: 16 })}>
+              {home.isSuggestedOrderLoading ? '' : 'No Data Available'}
+            </Text>
+          )}
         </ScrollView>
       )}
       {products.length > 0 ? (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import type { RouteScreenProps } from '../../injection/route_screen';
+import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
@@ -10,6 +11,7 @@ import { AddSelectedButton, ListAppBar, ProductRows } from '../advert/product_li
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { LoadFailedView } from '../../utils/common/load_failed_view';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -41,6 +43,10 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
     load(bannerId);
   }, [bannerId]);
 
+  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  useRefreshOnReconnect(() => {
+    if (saving.superSavingProducts.length === 0 && !saving.isSuperSavingLoading) load(bannerId);
+  });
   // The pull starts a reload without emptying the list; the busy overlay shows its progress.
   const refreshControl = <RefreshControl testID="supersavings.refresh" refreshing={false} onRefresh={() => load(bannerId)} />;
   const products = opened ? saving.superSavingProducts : [];
@@ -52,11 +58,15 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
         <ProductRows testID="supersavings.list" products={products} refreshControl={refreshControl} />
       ) : (
         <ScrollView testID="supersavings.list" contentContainerStyle={styles.grow} alwaysBounceVertical refreshControl={refreshControl}>
-          <View style={styles.centre}>
-            <Text testID="supersavings.empty" style={Style.textStyle({ fontSize: 16 })}>
-              {saving.isSuperSavingLoading || !opened ? '' : 'No Data Available'}
-            </Text>
-          </View>
+          {opened && !saving.isSuperSavingLoading && saving.failures.has('products') ? (
+            <LoadFailedView testID="supersavings" onRetry={() => load(bannerId)} />
+          ) : (
+            <View style={styles.centre}>
+              <Text testID="supersavings.empty" style={Style.textStyle({ fontSize: 16 })}>
+                {saving.isSuperSavingLoading || !opened ? '' : 'No Data Available'}
+              </Text>
+            </View>
+          )}
         </ScrollView>
       )}
       <AddSelectedButton testID="supersavings.addselected.button" color={ColorRes.secondary} onPress={() => void multiProductAdd(products)} />
