@@ -22,7 +22,11 @@ export const AddressAppBar = observer(function AddressAppBar({ title, onBack, ac
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       ) : null}
-      <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>
+      <Text
+        testID={`${testID}.title`}
+        numberOfLines={2}
+        style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, action ? styles.besideAction : styles.besideBack]}
+      >
         {title}
       </Text>
       <View style={styles.action}>{action}</View>
@@ -32,7 +36,10 @@ export const AddressAppBar = observer(function AddressAppBar({ title, onBack, ac
 
 const styles = StyleSheet.create({
   bar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  // Titles are centred across the whole bar, whatever sits at its ends.
-  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
+  // Titles are centred across the whole bar, whatever sits at its ends; a title too long for one
+  // line of a narrow bar ("Add New Delivery Address" at 360 px) wraps rather than losing its end.
+  title: { position: 'absolute', textAlign: 'center' },
+  besideBack: { left: 56, right: 56 },
+  besideAction: { left: 72, right: 72 },
   action: { marginLeft: 'auto' },
 });
