@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FieldValues } from './form/use_form';
+import { focusFrameProps } from '../../platform/focus_ring';
 import { h, r, sp, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
@@ -157,7 +158,7 @@ function ZephModernHintTextFieldView<T extends FieldValues>(props: ZephModernHin
   const labelStyle = Style.textStyle({ color: ColorRes.greyText, fontSize: 13, letterSpacing: 0.84 });
   return (
     <View>
-      <View style={[styles.row, styles.zephFrame, { borderRadius: r(10), paddingRight: w(14), minHeight: h(56) }]}>
+      <View {...focusFrameProps} style={[styles.row, styles.zephFrame, { borderRadius: r(10), paddingRight: w(14), minHeight: h(56) }]}>
         <Image
           source={templateImages[iconPath]}
           resizeMode="contain"
