@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OrderCubit, RE_ORDER_RESULT } from '../../cubit/order/order_cubit';
 import { OrderModel } from '../../model/order_model';
+import { OfflineError } from '../../services/errors';
 import { Globals } from '../../services/global_service';
+import { LOAD_FAILED_TITLE } from '../../utils/common/load_failed_view';
 import { right } from '../../services/result';
 import { anEnvelope } from '../../test_support/catalogue_fixtures';
 import { aTabNavigation, showInTab, useOrderRepo } from '../../test_support/cart_view_harness';
@@ -62,6 +64,22 @@ describe('the spinner rule', () => {
     const getOrders = jest.spyOn(OrderCubit, 'getOrders').mockResolvedValue();
     await act(async () => screen.getByTestId('orders.empty').props.refreshControl.props.onRefresh());
     expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order list that got no answer', () => {
+  it('says it could not be loaded rather than "No Order Found", and Retry lists the orders', async () => {
+    let calls = 0;
+    useOrderRepo({
+      getOrders: () => (++calls === 1 ? Promise.reject(new OfflineError()) : Promise.resolve(ordersAnswer([anOrder()]))),
+    });
+    await showOrders();
+    await act(() => OrderCubit.getOrders());
+    expect(screen.getByTestId('orders.load_failed.title')).toHaveTextContent(LOAD_FAILED_TITLE);
+    expect(screen.queryByText('No Order Found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('orders.load_failed.retry')));
+    expect(screen.getByTestId('orders.row.1042')).toBeTruthy();
+    expect(screen.queryByTestId('orders.load_failed')).toBeNull();
   });
 });
 

@@ -74,6 +74,32 @@ describe('the splash of a shop that never answers', () => {
     expect(go).not.toHaveBeenCalled();
     go.mockRestore();
   });
+
+  it('the splash started offline goes on by itself once online', async () => {
+    const go = jest.spyOn(mainNavigator, 'pushNamedAndRemoveAll').mockImplementation(() => undefined);
+    act(() => networkState.changeOnline(false));
+    await renderWithProviders(<SplashScreen screen={aScreen()} />);
+    expect(await screen.findByTestId('startup_error.title')).toHaveTextContent('You are offline');
+    answering = true;
+    act(() => networkState.changeOnline(true));
+    await waitFor(() => expect(screen.queryByTestId('startup_error.screen')).toBeNull());
+    await waitFor(() => expect(server.seen.some((r) => r.url.endsWith('/users/company-details'))).toBe(true));
+    go.mockRestore();
+  });
+});
+
+describe('the start-up screen when the connection returns', () => {
+  it.each<[StartupProblem, number]>([
+    [{ kind: 'offline' }, 1],
+    [{ kind: 'unreachable' }, 1],
+    [{ kind: 'address', detail: 'must use HTTPS' }, 0],
+  ])('%j retries by itself %d time(s)', async (problem, times) => {
+    const onRetry = jest.fn();
+    render(<StartupErrorScreen problem={problem} onRetry={onRetry} />);
+    act(() => networkState.changeOnline(false));
+    await act(async () => networkState.changeOnline(true));
+    expect(onRetry).toHaveBeenCalledTimes(times);
+  });
 });
 
 describe('the root view with a refused shop address', () => {

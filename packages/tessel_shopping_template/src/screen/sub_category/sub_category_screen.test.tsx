@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 import { ProductDetailData } from '../../model/product_detail_model';
 import { SubCategoryData } from '../../model/sub_category_model';
+import { networkState } from '../../platform/network_state';
 import { Globals } from '../../services/global_service';
 import { anEnvelope, aProduct, aSubCategory } from '../../test_support/catalogue_fixtures';
 import { POINTS, roles, setupCatalogueScreens, SOLDOUT, WISHLIST } from '../../test_support/catalogue_screen_harness';
@@ -258,5 +259,50 @@ describe('a product tile', () => {
     const mark = shop.server.seen.find((req) => req.url.endsWith('wishlist/remove'))!;
     expect(JSON.parse(mark.body)).toEqual({ ProductId: '1001' });
     expect(showToast).toHaveBeenCalledWith('Removed from wishlist', { success: true });
+  });
+});
+
+describe('without an answer', () => {
+  afterEach(() => networkState.reset());
+  const GOUDA = { 'DAIRY & CHEESE': anEnvelope([aProduct({ ProductId: 2, PastelDescription: 'Gouda' })]) };
+
+  it('offline with nothing saved says it could not load, not that it is empty, and fills in when the connection returns', async () => {
+    act(() => networkState.changeOnline(false));
+    await open();
+    expect(await screen.findByTestId('subcategory.load_failed')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
+
+    catalogue([CHEESE], GOUDA);
+    act(() => networkState.changeOnline(true));
+    expect(await screen.findByText('Gouda')).toBeTruthy();
+    expect(screen.queryByTestId('subcategory.load_failed')).toBeNull();
+  });
+
+  it('Retry asks again; a real empty answer then says "No Data Available"', async () => {
+    shop.server.answer('categories/subcategories', { drop: true });
+    await open();
+    const retry = await screen.findByTestId('subcategory.load_failed.retry');
+    catalogue([], {});
+    fireEvent.press(retry);
+    expect(await screen.findByText('No Data Available')).toBeTruthy();
+    expect(screen.queryByTestId('subcategory.load_failed')).toBeNull();
+  });
+
+  it('a section whose products got no answer is fetched again on reconnect; the others are not', async () => {
+    catalogue([MILK, CHEESE], { 'DAIRY-MILK': anEnvelope([aProduct({ ProductId: 1, PastelDescription: 'Full Cream Milk' })]) });
+    shop.server.answer('products/bycategory', (_req, url) =>
+      url.searchParams.get('Category') === 'DAIRY-MILK'
+        ? { status: 200, json: anEnvelope([aProduct({ ProductId: 1, PastelDescription: 'Full Cream Milk' })]) }
+        : { drop: true },
+    );
+    await open();
+    expect(await screen.findByText('Full Cream Milk')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toContain('Please check your internet.'));
+    catalogue([MILK, CHEESE], GOUDA);
+    const before = shop.paths().length;
+    act(() => networkState.reconnected());
+    expect(await screen.findByText('Gouda')).toBeTruthy();
+    expect(screen.getByText('Full Cream Milk')).toBeTruthy();
+    expect(shop.paths().slice(before).filter((p) => p.startsWith('products/bycategory'))).toEqual(['products/bycategory?Category=DAIRY%20%26%20CHEESE']);
   });
 });
