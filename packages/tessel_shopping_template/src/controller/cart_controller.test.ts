@@ -4,7 +4,9 @@ import { autorun } from 'mobx';
 import { RoleData } from '../model/roles_model';
 import { OrderData } from '../model/order_model';
 import { Globals } from '../services/global_service';
-import { anEnvelope } from '../test_support/catalogue_fixtures';
+import { OrderCubit } from '../cubit/order/order_cubit';
+import { TextController } from '../model/product_detail_model';
+import { aProduct, anEnvelope } from '../test_support/catalogue_fixtures';
 import { eventually } from '../test_support/fake_screen';
 import { api, setupOrderServer } from '../test_support/order_cubit_harness';
 import { aCard, anOrder, someTotals } from '../test_support/order_fixtures';
@@ -87,5 +89,46 @@ describe('grouped loads', () => {
     Globals.cartController.loadCheckOutScreen();
     await eventually(() => Globals.cartController.cartAmount !== undefined && (!card || Globals.cartController.paymentCard !== undefined));
     expect(seen.includes('GET payment-cards/getcards')).toBe(card);
+  });
+});
+
+describe('quantity fields kept across cart answers', () => {
+  const lines = [aProduct({ ProductId: 1001, Quantity: 6 }), aProduct({ ProductId: 1040, Quantity: 1.5 })];
+  beforeEach(() => server.use(http.get(api('carts/totals'), () => HttpResponse.json(anEnvelope(someTotals({ cartLineItems: lines }))))));
+  const fieldTexts = () => Globals.cartController.cartItems.map((line) => [line.productId, line.quantityController.text]);
+
+  it('a kept line shows its own field, as typed, in every answer until it is released', async () => {
+    const c = Globals.cartController;
+    await OrderCubit.getCart();
+    const typing = c.cartItems[1]!.quantityController;
+    c.keepQuantityField('1040', typing);
+    typing.text = '2.';
+
+    await OrderCubit.getCart();
+    expect(c.cartItems[1]!.quantityController).toBe(typing);
+    expect(fieldTexts()).toEqual([
+      [1001, '6.0'],
+      [1040, '2.'],
+    ]);
+    expect(c.cartItems[1]!.quantity).toBe(1.5);
+
+    c.releaseQuantityField('1040', typing);
+    await OrderCubit.getCart();
+    expect(c.cartItems[1]!.quantityController).not.toBe(typing);
+    expect(fieldTexts()).toEqual([
+      [1001, '6.0'],
+      [1040, '1.5'],
+    ]);
+  });
+
+  it('releasing with a field the line no longer keeps changes nothing', async () => {
+    const c = Globals.cartController;
+    const first = new TextController('3');
+    const second = new TextController('4');
+    c.keepQuantityField('1040', first);
+    c.keepQuantityField('1040', second);
+    c.releaseQuantityField('1040', first);
+    await OrderCubit.getCart();
+    expect(c.cartItems[1]!.quantityController).toBe(second);
   });
 });

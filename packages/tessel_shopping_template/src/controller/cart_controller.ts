@@ -4,7 +4,7 @@ import type { CardData } from '../model/card_model';
 import type { CartAmountData } from '../model/cart_amount_model';
 import type { OrderProduct } from '../model/order_detail_model';
 import type { OrderData } from '../model/order_model';
-import type { ProductDetailData } from '../model/product_detail_model';
+import type { ProductDetailData, TextController } from '../model/product_detail_model';
 import type { SubCategoryData } from '../model/sub_category_model';
 import { Globals } from '../services/global_service';
 import { getYYMMDDDate } from '../utils/common/extentions';
@@ -30,6 +30,9 @@ export class CartController {
   /** Fetches that got no answer, told apart from empty answers. */
   readonly failures = new LoadFailures<'categoryData' | 'orderList' | 'orderDetail' | 'wishlist'>();
 
+  /** Quantity fields of cart lines being typed into, by product: cart answers keep them (not reactive). */
+  private readonly keptFields = new Map<string, TextController>();
+
   /** Ordinary fields: writing them re-renders nothing. */
   currentOrder: OrderData | undefined = undefined;
   orderNumber = '';
@@ -47,6 +50,7 @@ export class CartController {
       _wishlistItems: observable.ref,
       _categoryData: observable.ref,
       failures: false,
+      keptFields: false,
       currentOrder: false,
       orderNumber: false,
       orderNotes: false,
@@ -59,7 +63,21 @@ export class CartController {
     return this._cartItems;
   }
   changeCartItems(items: readonly ProductDetailData[]): void {
+    for (const item of items) {
+      const kept = this.keptFields.get(String(item.productId));
+      if (kept !== undefined) item.keepQuantityField(kept);
+    }
     this._cartItems = items;
+  }
+
+  /** While kept, every cart answer shows the line with `field`, as the customer typed it. */
+  keepQuantityField(productId: string, field: TextController): void {
+    this.keptFields.set(productId, field);
+  }
+
+  /** The line's next cart answer shows the server's quantity again. */
+  releaseQuantityField(productId: string, field: TextController): void {
+    if (this.keptFields.get(productId) === field) this.keptFields.delete(productId);
   }
 
   get cartAmount(): CartAmountData | undefined {
@@ -167,6 +185,7 @@ export class CartController {
 }
 
 type PrivateFields =
+  | 'keptFields'
   | '_cartItems'
   | '_cartAmount'
   | '_deliveryDate'

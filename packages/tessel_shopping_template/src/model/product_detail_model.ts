@@ -59,7 +59,7 @@ export class ProductDetailData {
   readonly isAddedToWishlist?: string;
 
   /** The text of this product's quantity field; "Quantity" wins over "recommendedQty". */
-  readonly quantityController: TextController;
+  private _quantityController: TextController;
   private readonly _isSelected = observable.box(false);
 
   constructor(fields: {
@@ -87,7 +87,19 @@ export class ProductDetailData {
     this.recommendedQty = fields.recommendedQty;
     this.isAddedToWishlist = fields.isAddedToWishlist;
     const initial = this.quantity ?? this.recommendedQty;
-    this.quantityController = new TextController(initial === undefined ? '1.0' : formatQuantity(initial));
+    this._quantityController = new TextController(initial === undefined ? '1.0' : formatQuantity(initial));
+  }
+
+  get quantityController(): TextController {
+    return this._quantityController;
+  }
+
+  /**
+   * A fresh record of a cart line the customer is typing into takes over the field of the one it
+   * replaces, so the answer does not rewrite what is being typed (nor swap the field under the keys).
+   */
+  keepQuantityField(field: TextController): void {
+    this._quantityController = field;
   }
 
   /** Ticked for the multi-product add of a list. */

@@ -19,7 +19,15 @@ type Json = Record<string, unknown>;
 
 /** The tab navigator as the views see it; `pushed` lists what they opened. */
 export function aTabNavigation() {
-  const navigation = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() };
+  const listeners = new Map<string, Set<() => void>>();
+  const addListener = (type: string, listener: () => void) => {
+    const set = listeners.get(type) ?? new Set();
+    listeners.set(type, set.add(listener));
+    return () => void set.delete(listener);
+  };
+  const navigation = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn(), addListener };
+  /** The screen's navigation event `type` (for example "blur": another screen came in front). */
+  const emit = (type: string) => act(() => listeners.get(type)?.forEach((listener) => listener()));
   const pushed = () =>
     navigation.dispatch.mock.calls
       .map(([action]) => action as { type: string; payload: { name: string; params: { arg?: unknown; resultId?: number } } })
@@ -30,7 +38,7 @@ export function aTabNavigation() {
     const last = pushed().at(-1);
     await act(async () => settleResult(last?.params.resultId, result));
   };
-  return { navigation, pushed, closeLast };
+  return { navigation, pushed, closeLast, emit };
 }
 
 export async function showInTab(ui: ReactElement, navigation: ReturnType<typeof aTabNavigation>['navigation']) {

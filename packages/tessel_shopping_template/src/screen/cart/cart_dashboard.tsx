@@ -74,7 +74,7 @@ export const CartDashboard = observer(function CartDashboard(_props: RouteScreen
       <TabBar controller={tabController} />
       {/* Both tabs stay mounted, so switching keeps each one's list and typed quantities. */}
       <View style={[styles.page, current === 0 ? null : styles.hidden]}>
-        <CartScreen />
+        <CartScreen active={current === 0} />
       </View>
       <View style={[styles.page, current === 1 ? null : styles.hidden]}>
         <OrderScreen tabController={tabController} />

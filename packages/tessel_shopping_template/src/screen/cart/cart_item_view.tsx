@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { OrderCubit } from '../../cubit/order/order_cubit';
@@ -25,6 +25,8 @@ export interface CartItemViewProps {
   onWishlist: () => void;
   /** The typed quantity changed. */
   onChanged: (text: string) => void;
+  /** The quantity field took (true) or lost (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 export const REMOVE_LINE_QUESTION = 'Are you sure you want to remove this item from cart?';
@@ -56,7 +58,7 @@ function lineQuantity(product: ProductDetailData): number {
 }
 
 /** One cart line: picture, name, line amount, points and unit price; below it the quantity, the heart and "Remove". */
-export const CartItemView = observer(function CartItemView({ product, isWishlisted, isLoading, onTap, onWishlist, onChanged }: CartItemViewProps) {
+export const CartItemView = observer(function CartItemView({ product, isWishlisted, isLoading, onTap, onWishlist, onChanged, onFocusChange }: CartItemViewProps) {
   const id = `cart.line.${product.productId}`;
   const productId = String(product.productId);
   const shown = useRef(true);
@@ -66,6 +68,12 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
       shown.current = false;
     };
   }, []);
+  // A field the customer is typing into keeps taking keys while the cart reloads.
+  const [typing, setTyping] = useState(false);
+  const focusChanged = (focused: boolean) => {
+    setTyping(focused);
+    onFocusChange?.(focused);
+  };
 
   const update = (quantity: number) => {
     void OrderCubit.updateDeleteProductInCart('update', productId, toDecimalText(quantity));
@@ -118,7 +126,8 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
           quantityController={product.quantityController}
           onQuantity={update}
           onChanged={onChanged}
-          readOnly={isLoading}
+          onFocusChange={focusChanged}
+          readOnly={isLoading && !typing}
           inCart
           testID={`${id}.qty`}
           productName={product.pastelDescription}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { CanceledError } from '../../services/errors';
 import { OrderCubit } from '../../cubit/order/order_cubit';
 import { mainNavigator } from '../../injection/navigator';
@@ -186,15 +187,27 @@ describe('the typed-quantity update', () => {
     ]);
   });
 
-  it('leaving the cart screen drops a pending update', async () => {
+  it.each([
+    ['closing the screen', () => screen.unmount()],
+    ['another screen coming in front', () => nav.emit('blur')],
+    [
+      'the dashboard showing its other tab',
+      () =>
+        screen.rerender(
+          <NavigationContext.Provider value={nav.navigation as never}>
+            <CartScreen active={false} />
+          </NavigationContext.Provider>,
+        ),
+    ],
+  ])('%s sends a pending update at once instead of dropping it', async (_n, leave) => {
     const update = jest.spyOn(OrderCubit, 'updateDeleteProductInCart').mockResolvedValue();
-    const { unmount } = await showInTab(<CartScreen />, nav.navigation);
-    holdCart([aLine()]);
+    await showCart();
     jest.useFakeTimers();
     type(1001, '3');
-    unmount();
+    leave();
+    expect(update.mock.calls).toEqual([['update', '1001', '3', { cancelToken: expect.any(AbortController) }]]);
     act(() => jest.advanceTimersByTime(2000));
-    expect(update).not.toHaveBeenCalled();
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('a newer typed update cancels the one still in flight, which shows no toast', async () => {
@@ -224,6 +237,61 @@ describe('the typed-quantity update', () => {
     expect(sent[1].token?.signal.aborted).toBe(false);
     await waitFor(() => expect(Globals.cartController.cartItems[0]?.quantity).toBe(7));
     expect((showToast as jest.Mock).mock.calls).toEqual([['Cart updated.', { success: true }]]);
+  });
+});
+
+describe('a typed quantity and the cart answers meanwhile', () => {
+  const input = (id: number) => screen.getByTestId(line(id, '.qty.input'));
+  const type = (id: number, text: string) => fireEvent.changeText(input(id), text);
+  const focus = (id: number, focused = true) => fireEvent(input(id), focused ? 'focus' : 'blur');
+  /** Lets the answers that are due arrive (the cart refresh after an update). */
+  const answers = () => act(async () => undefined);
+
+  it("an answer to line A's update does not rewrite line B while it is typed; B is sent as typed", async () => {
+    const sent: string[] = [];
+    // The server holds what was sent; its cart answer shows B as 1.5 until B's own update.
+    const held = new Map([
+      [1001, 2],
+      [1002, 1.5],
+    ]);
+    useOrderRepo({
+      getCartAmount: async () => totalsAnswer([...held].map(([ProductId, Quantity]) => aProduct({ ProductId, Quantity }))),
+      updateDeleteProductInCart: async (_statement, _token, id, quantity) => {
+        sent.push(`${id}=${quantity}`);
+        held.set(Number(id), Number(quantity));
+        return right(new StandardResponseModel('Cart updated.', 200));
+      },
+    });
+    await showCart([aLine({ ProductId: 1001, Quantity: 2 }), aLine({ ProductId: 1002, Quantity: 1.5 })]);
+    jest.useFakeTimers();
+    focus(1001);
+    type(1001, '6');
+    focus(1001, false);
+    focus(1002);
+    type(1002, '2');
+    expect(sent).toEqual(['1001=6']);
+    await answers();
+    expect(Globals.cartController.cartItems.map((l) => l.quantity)).toEqual([6, 1.5]);
+    expect(input(1002).props.value).toBe('2');
+    type(1002, '2.');
+    type(1002, '2.5');
+    await answers();
+    expect(input(1002).props.value).toBe('2.5');
+    await act(async () => jest.advanceTimersByTime(1000));
+    await answers();
+    expect(sent).toEqual(['1001=6', '1002=2.5']);
+    expect(Globals.cartController.cartItems.map((l) => l.quantity)).toEqual([6, 2.5]);
+    expect(input(1001).props.value).toBe('6.0');
+    expect(input(1002).props.value).toBe('2.5');
+  });
+
+  it('a line being typed keeps taking keys while the cart reloads; the other lines are locked', async () => {
+    await showCart([aLine({ ProductId: 1001 }), aLine({ ProductId: 1002 })]);
+    focus(1002);
+    act(() => Globals.cartController.changeIsCartLoading(true));
+    expect([input(1001).props.editable, input(1002).props.editable]).toEqual([false, true]);
+    focus(1002, false);
+    expect(input(1002).props.editable).toBe(false);
   });
 });
 

@@ -31,10 +31,11 @@ interface CartLineProps {
   product: ProductDetailData;
   onOpen: (product: ProductDetailData) => void;
   onTyped: (product: ProductDetailData, text: string) => void;
+  onFocus: (product: ProductDetailData, focused: boolean) => void;
 }
 
 /** One line; reads the wishlist and the loading flag itself, so a change re-renders the lines shown and not the list. */
-const CartLine = observer(function CartLine({ product, onOpen, onTyped }: CartLineProps) {
+const CartLine = observer(function CartLine({ product, onOpen, onTyped, onFocus }: CartLineProps) {
   const cart = Globals.cartController;
   const flag = isInWishlist(product, cart.wishlistItems);
   return (
@@ -45,6 +46,7 @@ const CartLine = observer(function CartLine({ product, onOpen, onTyped }: CartLi
       onTap={() => onOpen(product)}
       onWishlist={() => void toggleWishlist(product, flag)}
       onChanged={(text) => onTyped(product, text)}
+      onFocusChange={(focused) => onFocus(product, focused)}
     />
   );
 });
@@ -54,7 +56,7 @@ const LineGap = observer(function LineGap() {
 });
 
 /** The server-side cart: its lines, clearing, the totals and the way to the checkout. */
-export const CartScreen = observer(function CartScreen() {
+export const CartScreen = observer(function CartScreen({ active = true }: { active?: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [typed] = useState(() => new TypedQuantityUpdate());
   const shown = useRef(true);
@@ -65,6 +67,11 @@ export const CartScreen = observer(function CartScreen() {
       typed.dispose();
     };
   }, [typed]);
+  // Another screen or the other tab in front: a typed quantity still waiting goes now rather than being lost.
+  useEffect(() => navigation.addListener('blur', () => typed.flush()), [navigation, typed]);
+  useEffect(() => {
+    if (!active) typed.flush();
+  }, [active, typed]);
 
   const cart = Globals.cartController;
   const lines = cart.cartItems;
@@ -100,7 +107,14 @@ export const CartScreen = observer(function CartScreen() {
     (item: ProductDetailData, text: string) => typed.onChanged(String(item.productId), item.quantityController, text),
     [typed],
   );
-  const renderLine = useCallback(({ item }: { item: ProductDetailData }) => <CartLine product={item} onOpen={onOpen} onTyped={onTyped} />, [onOpen, onTyped]);
+  const onFocus = useCallback(
+    (item: ProductDetailData, focused: boolean) => typed.onFocusChange(String(item.productId), item.quantityController, focused),
+    [typed],
+  );
+  const renderLine = useCallback(
+    ({ item }: { item: ProductDetailData }) => <CartLine product={item} onOpen={onOpen} onTyped={onTyped} onFocus={onFocus} />,
+    [onOpen, onTyped, onFocus],
+  );
   const keyOf = useStableKeys(lines, lineId);
   const row = cartLineHeight();
   const gap = Math.round(h(LINE_GAP));

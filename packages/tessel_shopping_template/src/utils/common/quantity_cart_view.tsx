@@ -11,6 +11,7 @@ import { formatQuantity, parseQuantity } from './extentions';
 import type { TextHolder } from './text_holder';
 import { applyInputFilters, Validators } from './validators';
 import { stateProps } from './a11y_state';
+import { selectOnFocusProps } from '../../platform/select_on_focus';
 
 export interface QuantityCartViewProps {
   /** The product record's quantity text; the control keeps no quantity of its own. */
@@ -19,6 +20,8 @@ export interface QuantityCartViewProps {
   onQuantity: (quantity: number) => void;
   /** Every edit of the field (the cart's typed-quantity update). */
   onChanged?: (text: string) => void;
+  /** The field took (true) or lost (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** Nothing can be changed and the add button is disabled. */
   readOnly?: boolean;
   /** After the add button sent a quantity the field shows "1.0" again. */
@@ -74,6 +77,7 @@ export const QuantityCartView = observer(function QuantityCartView({
   quantityController,
   onQuantity,
   onChanged,
+  onFocusChange,
   readOnly = false,
   resetAfterAdd = false,
   inCart = false,
@@ -126,6 +130,11 @@ export const QuantityCartView = observer(function QuantityCartView({
     if (resetAfterAdd) write(RESET_TEXT);
   };
 
+  const focus = (value: boolean) => {
+    setFocused(value);
+    onFocusChange?.(value);
+  };
+
   const iconSize = sp(18);
   const iconColour = readOnly ? ColorRes.grey : ColorRes.black;
   return (
@@ -153,10 +162,9 @@ export const QuantityCartView = observer(function QuantityCartView({
           inputMode="decimal"
           numberOfLines={1}
           textAlign="center"
-          selectTextOnFocus={!readOnly}
           accessibilityLabel={labels.input}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...selectOnFocusProps(() => focus(true))}
+          onBlur={() => focus(false)}
           style={[
             Style.textStyle({ fontSize: 14, color: readOnly ? ColorRes.textGreyText : ColorRes.black }),
             styles.input,
