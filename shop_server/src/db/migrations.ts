@@ -180,12 +180,45 @@ export interface MigrationStep {
   up(db: Kysely<any>, kind: DialectKind): Promise<void>;
 }
 
-export const MIGRATIONS: MigrationStep[] = [{ name: "0001_initial", up: initial }];
+/**
+ * User names and e-mail addresses become one namespace (table identities) and an e-mail address names one account.
+ * A database that already holds a clash keeps every account: each identifier goes to the oldest account named by
+ * it, the one sign-in already picked, and a later account's e-mail that clashes stays on its record but no longer
+ * signs in or blocks (its email_lc is cleared).
+ */
+async function oneIdentity(db: Kysely<any>, kind: DialectKind): Promise<void> {
+  await db.schema.createTable("identities")
+    .addColumn("name_lc", "text", (c) => c.primaryKey())
+    .addColumn("user_id", types(kind).int, (c) => c.notNull().references("users.id").onDelete("cascade"))
+    .execute();
+  await db.schema.createIndex("identities_user").on("identities").column("user_id").execute();
+  const users = await db.selectFrom("users").select(["id", "username_lc", "email_lc"]).orderBy("id").execute();
+  const owner = new Map<string, number>();
+  for (const u of users) {
+    for (const name of [u.username_lc, u.email_lc] as (string | null)[]) if (name !== null && !owner.has(name)) owner.set(name, u.id);
+  }
+  const rows = [...owner].map(([name_lc, user_id]) => ({ name_lc, user_id }));
+  for (let i = 0; i < rows.length; i += 500) await db.insertInto("identities").values(rows.slice(i, i + 500)).execute();
+  const clashing = users.filter((u) => u.email_lc !== null && owner.get(u.email_lc) !== u.id).map((u) => u.id as number);
+  for (let i = 0; i < clashing.length; i += 500) {
+    await db.updateTable("users").set({ email_lc: null }).where("id", "in", clashing.slice(i, i + 500)).execute();
+  }
+  if (clashing.length) {
+    console.warn(`The e-mail address of accounts ${clashing.join(", ")} also names an older account, which alone signs in by it.`);
+  }
+  await db.schema.dropIndex("users_email_lc").execute();
+  await db.schema.createIndex("users_email_lc").on("users").column("email_lc").unique().execute();
+}
+
+export const MIGRATIONS: MigrationStep[] = [
+  { name: "0001_initial", up: initial },
+  { name: "0002_one_identity", up: oneIdentity },
+];
 
 /** Every shop table, children before parents. */
 export const SHOP_TABLES = [
   "cards", "wishlist", "order_lines", "orders", "carts", "cart_items", "addresses",
-  "banner_products", "banners", "products", "subcategories", "categories", "routes", "tokens", "users",
+  "banner_products", "banners", "products", "subcategories", "categories", "routes", "tokens", "identities", "users",
 ];
 
 // The record table keeps the name and columns Kysely's migrator gave it, so older databases carry on.

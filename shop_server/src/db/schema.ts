@@ -19,6 +19,12 @@ export interface UserTable {
   created_at: string;
 }
 
+/** A lower-cased user name or e-mail address, owned by one account: both share one namespace. */
+export interface IdentityTable {
+  name_lc: string;
+  user_id: number;
+}
+
 export interface TokenTable {
   token_hash: string;
   user_id: number;
@@ -151,6 +157,7 @@ export interface CardTable {
 
 export interface Database {
   users: UserTable;
+  identities: IdentityTable;
   tokens: TokenTable;
   routes: RouteTable;
   categories: CategoryTable;

@@ -8,10 +8,14 @@ import { ROLE_DESCRIPTIONS } from "../profiles.ts";
 import { currentUser, type User } from "../context.ts";
 import { userRecord } from "../shop/records.ts";
 import { isUniqueViolation } from "../db/dialect.ts";
+import { claimIdentities } from "../shop/identities.ts";
 import { TOO_MANY } from "../http/errors.ts";
 
 // Compared against when the user name is unknown, so both paths cost the same.
 const DUMMY_HASH = hashPassword("not-a-real-password");
+
+const EMAIL_TAKEN = "The email has already been taken.";
+const USERNAME_TAKEN = "The username has already been taken.";
 
 const EMAIL = /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
 
@@ -89,6 +93,15 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
     return ok(reply, "Logged out successfully.");
   });
 
+  // Another account's e-mail is this one's: the e-mail is taken. Any other clash of names and addresses: the user name.
+  async function takenMessage(lc: string, emailLc: string): Promise<string | undefined> {
+    const clashes = await shop.db.selectFrom("users").select("email_lc")
+      .where((eb) => eb.or([eb("username_lc", "=", lc), eb("email_lc", "=", emailLc), eb("username_lc", "=", emailLc), eb("email_lc", "=", lc)]))
+      .execute();
+    if (clashes.length === 0) return undefined;
+    return clashes.some((c) => c.email_lc === emailLc) ? EMAIL_TAKEN : USERNAME_TAKEN;
+  }
+
   app.post("/register", limited(opts.loginRateLimit), async (req, reply) => {
     if (!shop.settings.role("isallowtoregistercustomer")) throw new HttpError(403, "Sign-up is not available.");
     const b = parse(registerBody, bodyOf(req));
@@ -97,14 +110,10 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
       : undefined;
     if (!route) throw invalid("Please select a valid region.");
     const lc = b.username.toLowerCase(), emailLc = b.email.toLowerCase();
-    const clash = await shop.db.selectFrom("users").select(["username_lc", "email_lc"])
-      .where((eb) => eb.or([eb("username_lc", "=", lc), eb("email_lc", "=", emailLc), eb("username_lc", "=", emailLc), eb("email_lc", "=", lc)]))
-      .executeTakeFirst();
-    if (clash) {
-      throw invalid(clash.email_lc === emailLc ? "The email has already been taken." : "The username has already been taken.");
-    }
+    const clash = await takenMessage(lc, emailLc);
+    if (clash) throw invalid(clash);
     const hash = hashPassword(b.password);
-    // A sign-up of the same name in parallel passes the check above too; the unique index decides.
+    // Sign-ups in parallel all pass the check above; the unique keys decide, and each loser is told why as above.
     await shop.db.transaction().execute(async (trx) => {
       const user = await trx.insertInto("users").values({
         username: b.username, username_lc: lc, email: b.email, email_lc: emailLc, customer_name: b.username,
@@ -112,12 +121,14 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
         vat_message: "All prices include VAT at 15%.", route_id: route.id, terms_accepted: 0,
         reward_card_no: null, created_at: new Date().toISOString(),
       }).returning("id").executeTakeFirstOrThrow();
+      await claimIdentities(trx, user.id, b.username, b.email);
       await trx.insertInto("addresses").values({
         user_id: user.id, line1: b.delLine1, line2: b.delLine2.trim(), line3: b.delLine3, line4: b.delLine4, line5: "",
         indicator: "P", address_type: "Physical", is_selected: 1, allow_update: 0, allow_delete: 0,
       }).execute();
-    }).catch((e: unknown) => {
-      throw isUniqueViolation(e) ? invalid("The username has already been taken.") : e;
+    }).catch(async (e: unknown) => {
+      if (!isUniqueViolation(e)) throw e;
+      throw invalid((await takenMessage(lc, emailLc)) ?? USERNAME_TAKEN);
     });
     return ok(reply, "Your account has been created successfully!");
   });

@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import type { Database } from "../db/schema.ts";
 import { hashPassword, randomId } from "../shop/security.ts";
 import { computeTotals } from "../shop/totals.ts";
+import { claimIdentities } from "../shop/identities.ts";
 
 interface AddressSeed { lines: [string, string, string, string, string]; indicator: string; selected?: boolean; fixed?: boolean }
 interface OrderSeed { date: string; delivery: string; status: string; number: string; notes: string; lines: [number, number, number][] }
@@ -84,6 +85,7 @@ export async function seedCustomers(db: Kysely<Database>, demoPassword: string):
       points: c.points, one_time_reset: c.reset, vat_message: VAT_MESSAGE, route_id: c.route,
       terms_accepted: 0, reward_card_no: c.card, created_at: CREATED,
     }).returning("id").executeTakeFirstOrThrow();
+    await claimIdentities(db, user.id, c.username, c.email);
     const addressIds: number[] = [];
     for (const a of c.addresses) {
       const row = await db.insertInto("addresses").values({
