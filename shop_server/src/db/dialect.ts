@@ -27,6 +27,40 @@ export function isUniqueViolation(e: unknown): boolean {
   return code === "23505" || code === "SQLITE_CONSTRAINT_UNIQUE" || code === "SQLITE_CONSTRAINT_PRIMARYKEY";
 }
 
+// Node's words for a connection to the database server that could not be made or broke.
+const NETWORK_CODES = new Set([
+  "ECONNREFUSED", "ECONNRESET", "ECONNABORTED", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "EHOSTDOWN", "ENETUNREACH",
+  "ENETDOWN", "ENOTFOUND", "EAI_AGAIN",
+]);
+// pg's, which carry no code: the connection ended, was never had in time, or is dead.
+const PG_CONNECTION_TEXT = /^(Connection terminated|timeout exceeded when trying to connect$|timeout expired$|Client has encountered a connection error|Client was closed)/;
+// PostgreSQL: connection exceptions, the server short of resources (connections, disk, memory), shutting down or
+// starting up.
+const PG_UNAVAILABLE = /^(08|53)[0-9A-Z]{3}$|^57P0[123]$/;
+// SQLite: the file locked longer than the busy timeout, or not to be opened, read or written.
+const SQLITE_UNAVAILABLE = /^SQLITE_(BUSY|LOCKED|CANTOPEN|IOERR|FULL|READONLY|PROTOCOL|NOMEM)(_|$)/;
+
+/** The database cannot serve at the moment (rather than a query being wrong); it passes without a restart. */
+export function isDatabaseOutage(e: unknown): boolean {
+  const seen = new Set<unknown>();
+  const todo = [e];
+  while (todo.length) {
+    const err = todo.pop();
+    if (err === null || typeof err !== "object" || seen.has(err)) continue;
+    seen.add(err);
+    const { code, syscall, message, cause, errors } = err as { code?: unknown; syscall?: unknown; message?: unknown; cause?: unknown; errors?: unknown };
+    if (typeof code === "string") {
+      if (SQLITE_UNAVAILABLE.test(code) || PG_UNAVAILABLE.test(code) || NETWORK_CODES.has(code)) return true;
+      // A socket file that is gone: the server is not running.
+      if (code === "ENOENT" && syscall === "connect") return true;
+    }
+    if (typeof message === "string" && PG_CONNECTION_TEXT.test(message)) return true;
+    todo.push(cause);
+    if (Array.isArray(errors)) todo.push(...errors); // AggregateError: every address of a host name refused
+  }
+  return false;
+}
+
 /**
  * Serialises the writes of one customer: every transaction that changes a customer's carts, addresses, points or
  * orders takes this first. SQLite transactions already hold the database's single write lock.

@@ -41,9 +41,12 @@ const types = {
 };
 
 async function openPostgres(url: string, opts: OpenOptions): Promise<OpenedDb> {
-  const pool = new pg.Pool({ connectionString: url, max: 10, types });
-  // An idle connection that breaks must not take the process down.
+  // A connection that cannot be had within 10 s counts as the database being out (answered 503), not a wait.
+  const pool = new pg.Pool({ connectionString: url, max: 10, types, connectionTimeoutMillis: 10_000 });
+  // A connection that breaks must not take the process down: while idle the pool reports it here; while in use
+  // its queries fail (answered 503) and pg reports it on the connection too, which has no listener of its own.
   pool.on("error", () => {});
+  pool.on("connect", (client) => { client.on("error", () => {}); });
   const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
   try {
     await prepareDatabase(db, opts.demoPassword);

@@ -3,8 +3,12 @@ import http from "node:http";
 import type { Socket } from "node:net";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { HttpError, errorBody } from "./core.ts";
+import { isDatabaseOutage } from "../db/dialect.ts";
 
 export const TOO_MANY = "Too many attempts. Please wait a minute and try again.";
+export const UNAVAILABLE = "The shop is not available right now. Please try again in a few seconds.";
+/** Seconds a client is asked to wait while the database cannot serve. */
+const OUTAGE_RETRY_AFTER = "5";
 
 const MESSAGES: Record<number, string> = {
   400: "The request could not be read.",
@@ -16,6 +20,7 @@ const MESSAGES: Record<number, string> = {
   415: "Send the request body as application/json.",
   429: TOO_MANY,
   431: "The request headers are too large.",
+  503: UNAVAILABLE,
 };
 
 export function messageFor(code: number): string {
@@ -23,6 +28,11 @@ export function messageFor(code: number): string {
 }
 
 function send(reply: FastifyReply, err: { statusCode?: number; headers?: Record<string, string> } & Error) {
+  // The database is down, locked or out of connections: passing, so the client is asked to come back.
+  if (!(err instanceof HttpError) && isDatabaseOutage(err)) {
+    return reply.code(503).header("retry-after", OUTAGE_RETRY_AFTER).type("application/json; charset=utf-8")
+      .send(errorBody(503, UNAVAILABLE));
+  }
   const known = err instanceof HttpError;
   const status = known ? err.statusCode : err.statusCode ?? 500;
   const code = status >= 400 && status < 500 ? status : 500;
