@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { DEMO, E2E_PORT, PHONE, TABLET, resetShop, signIn } from '../support/shop';
 
 const API = `http://localhost:${E2E_PORT}/api/marrowby`;
@@ -6,6 +6,7 @@ const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
 const UNREACHABLE_TEXT = 'The shop cannot be reached. What you see may be out of date.';
 const SOCKET_TEXT = 'Please check your internet.';
 const RAW_WORDING = /Failed to fetch|Network Error|fetch failed|Network request failed/;
+const LOAD_FAILED_TEXT = 'Could not load this page.';
 
 test.beforeEach(async ({ request }) => resetShop(request));
 
@@ -109,7 +110,89 @@ test('a shop that stops answering is told as such, with a retry that works by ke
   await expect(page.getByTestId('offline.notice')).toHaveCount(0);
 });
 
+/** Signs in and waits for the home categories. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-testid^="home.category."]').first()).toBeVisible();
+}
+
+/** Holds the first request whose path ends with `path` until the browser is offline, then lets it fail. */
+async function failWhenOffline(page: Page, context: BrowserContext, path: string): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  const matches = (url: URL) => url.pathname.endsWith(path);
+  await page.route(matches, (route) => {
+    if (held) return route.fallback();
+    held = route;
+  });
+  return async () => {
+    await expect.poll(() => held !== undefined).toBe(true);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await held!.abort('internetdisconnected');
+    await page.unroute(matches);
+  };
+}
+
+test.describe('the screen in front', () => {
+  // The shell's worker would carry the page's requests past the route that holds one back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a category opened offline says it could not load, with Retry, and fills in by itself when back online', async ({ page, context }) => {
+    await openHome(page);
+    // One category online first, so the screen's code is in the page.
+    await page.getByTestId('home.category.Fruit & Vegetables').click();
+    await expect(page.getByTestId('subcategory.sections')).toBeVisible();
+    await page.getByTestId('subcategory.back').click();
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline.notice.text')).toHaveText(OFFLINE_TEXT);
+    await page.getByTestId('home.category.Meat & Poultry').click();
+    await expect(page.getByTestId('subcategory.load_failed.title')).toHaveText(LOAD_FAILED_TEXT);
+    await expect(page.getByTestId('subcategory.empty')).toHaveCount(0);
+    await expect(page.getByText('No Data Available')).toHaveCount(0);
+    // Retry while still offline says so again, in the shop's words.
+    await page.getByTestId('subcategory.load_failed.retry').click();
+    await expect(failureToast(page)).toContainText(SOCKET_TEXT);
+    await expect(page.getByTestId('subcategory.load_failed.retry')).toBeVisible();
+    await expectNoRawWording(page);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('subcategory.sections').locator('[data-testid$=".name"]').first()).toBeVisible();
+    await expect(page.getByTestId('subcategory.load_failed')).toHaveCount(0);
+    await expect(page.getByTestId('offline.notice')).toHaveCount(0);
+  });
+
+  test('the orders tab without an answer says it could not load, not "No Order Found", and lists the orders when back online', async ({ page, context }) => {
+    await openHome(page);
+    const dropOrders = await failWhenOffline(page, context, '/api/marrowby/orders');
+    await page.getByTestId('dashboard.tab.cart').click();
+    await dropOrders();
+    await page.getByTestId('cart.tabs.orders').click();
+    await expect(page.getByTestId('orders.load_failed.title')).toHaveText(LOAD_FAILED_TEXT);
+    await expect(page.getByText('No Order Found')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.locator('[data-testid^="orders.row."][data-testid$=".id"]').first()).toBeVisible();
+    await expect(page.getByTestId('orders.load_failed')).toHaveCount(0);
+  });
+});
+
 test.describe('start-up', () => {
+  test('started offline, the start-up screen goes on by itself when the connection returns', async ({ page, context }) => {
+    const dropSettings = await failWhenOffline(page, context, '/api/marrowby/users/company-details');
+    await page.goto('/');
+    await dropSettings();
+    await expect(page.getByTestId('startup_error.title')).toHaveText('You are offline');
+    await expect(page.getByTestId('startup_error.retry')).toBeVisible();
+    await expectNoRawWording(page);
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login.username.input')).toBeVisible();
+  });
+
+
   test('a shop that never answers the start-up call shows what is wrong, and Retry starts the app', async ({ page }) => {
     await page.route('**/api/marrowby/users/company-details', (route) => route.abort('connectionreset'));
     await page.goto('/');
