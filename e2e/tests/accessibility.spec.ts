@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockingFindings, describeFindings } from '../support/axe';
+import { blockingFindings, describeFindings, unnamedFocusables } from '../support/axe';
 import { resetShop, signIn } from '../support/shop';
 
 interface Stop {
@@ -12,6 +12,11 @@ interface Stop {
 
 const goto = (path: string) => async (page: Page) => {
   await page.goto(path);
+};
+
+const fromHome = (id: string) => async (page: Page) => {
+  await page.goto('/home');
+  await page.getByTestId(id).click();
 };
 
 const tab = (id: string) => async (page: Page) => {
@@ -28,6 +33,7 @@ async function audit(page: Page, stop: Stop): Promise<void> {
     await expect(page.locator('[data-testid^="toast."]:not([inert]):not([inert] *)')).toHaveCount(0, { timeout: 6_000 });
     const found = await blockingFindings(page);
     expect.soft(describeFindings(found), `axe findings on ${stop.name}`).toBe('');
+    expect.soft(await unnamedFocusables(page), `focusable without a name on ${stop.name}`).toEqual([]);
   });
 }
 
@@ -45,12 +51,21 @@ const signedInStops = (zeph: boolean): Stop[] => [
     ready: 'subcategory.screen',
   },
   {
+    name: 'sub-category products',
+    open: async (page) => page.getByTestId('subcategory.sections').locator('[data-testid$=".seeall"]').first().click(),
+    ready: 'products.screen',
+  },
+  {
     name: 'product detail',
-    open: async (page) => page.getByTestId('subcategory.sections').locator('[data-testid$=".name"]').first().click(),
+    open: async (page) => page.getByTestId('products.screen').locator('[data-testid$=".name"]').first().click(),
     ready: 'productdetail.screen',
   },
   { name: 'search', open: goto('/search'), ready: 'search.screen' },
+  // With a query the field shows its clear button.
+  { name: 'search with a query', open: async (page) => page.getByTestId('search.input').fill('milk'), ready: 'search.input.clear' },
   { name: 'rewards card', open: goto('/rewards-card'), ready: 'rewards.screen' },
+  { name: 'super savings', open: fromHome('home.advert.11'), ready: 'supersavings.screen' },
+  { name: 'advert', open: fromHome('home.advert.12'), ready: 'advert.screen' },
   { name: 'suggested orders', open: goto('/suggested'), ready: 'suggested.screen' },
   { name: 'cart', open: tab('cart'), ready: 'cart.screen' },
   { name: 'orders', open: async (page) => page.getByTestId('cart.tabs.orders').click(), ready: /^orders\.row\..+\.id$/ },
@@ -64,6 +79,7 @@ const signedInStops = (zeph: boolean): Stop[] => [
   { name: 'wishlist', open: async (page) => page.getByTestId('favourites.tab.wishlist').click(), ready: 'favourites.screen' },
   { name: 'profile', open: tab('prof'), ready: 'profile.screen' },
   { name: 'theme', open: async (page) => page.getByTestId('profile.theme').click(), ready: 'theme.screen' },
+  { name: 'reset password', open: goto('/reset-password?from=profile'), ready: 'reset.screen' },
   { name: 'addresses', open: goto('/account/addresses'), ready: 'addresslist.screen' },
   { name: 'new address', open: goto('/account/address/new'), ready: 'address.screen' },
   { name: 'checkout', open: goto('/checkout'), ready: 'checkout.screen' },
@@ -71,6 +87,15 @@ const signedInStops = (zeph: boolean): Stop[] => [
     name: 'confirmation dialog',
     open: async (page) => page.getByTestId('checkout.confirm.button').click(),
     ready: 'confirmation.dialog',
+  },
+  {
+    name: 'delivery date picker',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('confirmation.dialog')).toHaveCount(0);
+      await page.getByTestId('checkout.date.button').click();
+    },
+    ready: 'checkout.datepicker',
   },
   { name: 'redeem points', open: goto('/checkout/points'), ready: 'points.screen' },
   { name: 'payment card', open: goto('/checkout/card'), ready: 'paymentcard.screen' },

@@ -87,3 +87,27 @@ test('Escape and Cancel close the picker without changing the date', async ({ pa
   await expect(page.getByTestId('checkout.datepicker')).toHaveCount(0);
   await expect(page.getByTestId('checkout.date.row')).toContainText(shown);
 });
+
+test('Tab and Shift+Tab go round the picker and never stop on the page body', async ({ page }) => {
+  await openPicker(page);
+  const stop = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const inside = active !== null && active !== document.body && active.closest('[data-testid="checkout.datepicker"]') !== null;
+      return inside ? active.getAttribute('data-testid') : `outside: ${active?.tagName ?? 'none'}`;
+    });
+  // Forwards to Cancel, the last control: every stop lies inside the picker.
+  for (let presses = 0; presses < 80 && (await stop()) !== 'checkout.datepicker.cancel'; presses++) {
+    await page.keyboard.press('Tab');
+    expect(await stop()).not.toMatch(/^outside/);
+  }
+  expect(await stop()).toBe('checkout.datepicker.cancel');
+  // Past the last control comes the first one, and back again.
+  await page.keyboard.press('Tab');
+  const first = await stop();
+  expect(first).toBe(`${CAL}.header.rightArrow`);
+  await page.keyboard.press('Shift+Tab');
+  expect(await stop()).toBe('checkout.datepicker.cancel');
+  await page.keyboard.press('Tab');
+  expect(await stop()).toBe(first);
+});

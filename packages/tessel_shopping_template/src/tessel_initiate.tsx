@@ -7,7 +7,7 @@ import { topLevelRegistration } from './injection/generated_router';
 import { preferenceState } from './injection/injection.config';
 import { pageTitle, startLinking, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
-import { createStackNavigator } from './platform/stack_navigator';
+import { createStackNavigator, ownLandmarks } from './platform/stack_navigator';
 import { GestureRoot } from './platform/gesture_root';
 import { showFocusRing } from './platform/focus_ring';
 import { BehindOverlays, OverlayHost } from './platform/overlay_host';
@@ -93,7 +93,12 @@ const AppView = observer(function AppView() {
             key={name}
             name={name}
             component={component as React.ComponentType}
-            options={defaultTransition ? { title: screenTitle, animation: 'default' } : { title: screenTitle }}
+            options={{
+              title: screenTitle,
+              ...(defaultTransition ? { animation: 'default' } : {}),
+              // The dashboard's tabs draw its main and navigation landmarks.
+              ...(name === '/home' ? ownLandmarks : {}),
+            }}
           />
         ))}
       </Stack.Navigator>

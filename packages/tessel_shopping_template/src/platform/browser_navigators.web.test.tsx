@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from './stack_navigator.web';
+import { createStackNavigator, ownLandmarks } from './stack_navigator.web';
 import { createTabNavigator, type TabBarProps } from './tab_navigator.web';
 
 const mounted: string[] = [];
@@ -13,7 +13,7 @@ function Page({ name }: { name: string }) {
   return <Text testID={`page.${name}`}>{name}</Text>;
 }
 
-type Node = { props: { style?: unknown; 'aria-hidden'?: boolean }; parent: Node | null };
+type Node = { type: unknown; props: { style?: unknown; 'aria-hidden'?: boolean; role?: string }; parent: Node | null };
 const ancestors = (name: string) => {
   const chain: Node[] = [];
   for (let node = screen.getByTestId(`page.${name}`, { includeHiddenElements: true }) as Node | null; node; node = node.parent) chain.push(node);
@@ -100,5 +100,51 @@ describe('the browser tabs', () => {
     act(() => ref.goBack());
     expect(shown('home')).toBe(true);
     expect(ref.canGoBack()).toBe(false);
+  });
+});
+
+describe('the landmarks of the browser navigators', () => {
+  const Stack = createStackNavigator();
+  const TabStack = createStackNavigator();
+  const Tabs = createTabNavigator();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  /** The landmark roles around a page, innermost first (host views only, as the browser sees them). */
+  const landmarks = (name: string) =>
+    ancestors(name)
+      .filter((node) => typeof node.type === 'string' && node.props.role !== undefined)
+      .map((node) => node.props.role);
+  const bar = () => <Text testID="page.bar">bar</Text>;
+  const tabStack = () => (
+    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+      <TabStack.Screen name="root">{() => <Page name="tabroot" />}</TabStack.Screen>
+    </TabStack.Navigator>
+  );
+  const renderApp = () =>
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="login">{() => <Page name="login" />}</Stack.Screen>
+          <Stack.Screen name="dashboard" options={ownLandmarks}>
+            {() => (
+              <Tabs.Navigator tabBar={bar}>
+                <Tabs.Screen name="home">{tabStack}</Tabs.Screen>
+              </Tabs.Navigator>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+  it('makes a page of the main stack the main landmark', () => {
+    renderApp();
+    expect(landmarks('login')).toEqual(['main']);
+  });
+
+  it('gives a page with tabs one main around the tab pages and the bar as navigation beside it', () => {
+    renderApp();
+    act(() => ref.navigate('dashboard'));
+    // The tab's own stack adds no second main.
+    expect(landmarks('tabroot')).toEqual(['main']);
+    expect(landmarks('bar')).toEqual(['navigation']);
   });
 });

@@ -10,3 +10,8 @@ export function focusInto(view: View | null): void {
   const node = view ? findNodeHandle(view) : null;
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+/** Keeps the keyboard inside an overlay; a device's screen reader is held there by the modal view. */
+export function keepFocusInside(_view: View | null): () => void {
+  return () => undefined;
+}

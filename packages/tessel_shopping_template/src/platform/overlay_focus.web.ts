@@ -18,3 +18,31 @@ export function focusInto(view: unknown): void {
   const first = view.querySelector<HTMLElement>(FOCUSABLE);
   (first ?? view).focus();
 }
+
+const reachable = (view: HTMLElement) =>
+  [...view.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0);
+
+/**
+ * Keeps Tab and Shift+Tab inside an overlay: from its last control to its first and back, so the
+ * cycle never leaves for the page body or the browser's own bar. Returns the release.
+ */
+export function keepFocusInside(view: unknown): () => void {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const controls = reachable(view);
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    if (event.shiftKey ? active === first || active === view : active === last) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
+  view.addEventListener('keydown', onKey);
+  return () => view.removeEventListener('keydown', onKey);
+}

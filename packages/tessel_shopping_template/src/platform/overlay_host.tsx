@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { onBackAction } from './back_action';
 import { hiddenProps } from './hidden';
-import { focusInto, rememberFocus } from './overlay_focus';
+import { focusInto, keepFocusInside, rememberFocus } from './overlay_focus';
 import { screenHeight, screenWidth } from './scaling';
 
 /** The space a dialog keeps from the window's left and right edges. */
@@ -103,7 +103,10 @@ export function overlayCount(): number {
 
 const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const box = useRef<View>(null);
-  useEffect(() => focusInto(box.current), []);
+  useEffect(() => {
+    focusInto(box.current);
+    return keepFocusInside(box.current);
+  }, []);
   const dismiss = () => {
     if (entry.dismissible) entry.close(undefined);
   };

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
@@ -10,6 +10,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import type { BottomTabBarProps, BottomTabNavigationEventMap, BottomTabNavigationOptions, BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { InsideMain } from './page_landmarks';
 
 export type TabBarProps = BottomTabBarProps;
 
@@ -28,6 +29,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 /**
  * The browser's tabs: the tab router with our own bar below the pages. A tab's page is built on its
  * first visit (options `lazy` is always on here) and then kept, hidden, while another tab is shown.
+ * The pages are the main landmark and the bar the navigation beside it.
  */
 function BrowserTabs({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar }: TabsProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -40,20 +42,23 @@ function BrowserTabs({ id, initialRouteName, backBehavior, children, layout, scr
   const focusedKey = state.routes[state.index]!.key;
   const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  const insideMain = useContext(InsideMain);
   return render(
     <View style={styles.tabs}>
-      <View style={styles.pages}>
-        {state.routes.map((route): ReactNode => {
-          if (route.key !== focusedKey && !visited.includes(route.key)) return null;
-          const shown = route.key === focusedKey;
-          return (
-            <View key={route.key} aria-hidden={!shown} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
-              {descriptors[route.key]!.render()}
-            </View>
-          );
-        })}
+      <View role={insideMain ? undefined : 'main'} style={styles.pages}>
+        <InsideMain.Provider value>
+          {state.routes.map((route): ReactNode => {
+            if (route.key !== focusedKey && !visited.includes(route.key)) return null;
+            const shown = route.key === focusedKey;
+            return (
+              <View key={route.key} aria-hidden={!shown} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+                {descriptors[route.key]!.render()}
+              </View>
+            );
+          })}
+        </InsideMain.Provider>
       </View>
-      {tabBar({ state, navigation, descriptors, insets: NO_INSETS } as unknown as TabBarProps)}
+      <View role="navigation">{tabBar({ state, navigation, descriptors, insets: NO_INSETS } as unknown as TabBarProps)}</View>
     </View>,
   );
 }

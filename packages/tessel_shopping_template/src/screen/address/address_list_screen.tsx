@@ -19,6 +19,7 @@ import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
 import { actionOf, ADD_ADDRESS_ROLE, CREATE_ACTION, UPDATE_ACTION } from './address_args';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { notAControlProps } from '../../platform/not_a_control';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -108,6 +109,7 @@ const AddressListItem = observer(function AddressListItem({ address, onOpen }: {
     <Pressable
       testID={`addresslist.row.${address.intAutoDeliveryAddressId}`}
       accessibilityRole={editable ? 'button' : undefined}
+      {...(editable ? {} : notAControlProps)}
       disabled={!editable}
       onPress={editable ? onOpen : undefined}
       style={styles.row}

@@ -30,6 +30,7 @@ import {
 import { CheckoutSummaryView } from './checkout_summary_view';
 import { DeliverToSection, DeliveryDateSection, LoyaltyPointsSection, PaymentCardSection } from './checkout_sections';
 import { showDeliveryDatePicker } from './delivery_date_picker';
+import { notAControlProps } from '../../platform/not_a_control';
 
 interface CheckoutFields {
   orderNo: string;
@@ -41,7 +42,7 @@ interface CheckoutFields {
  * the enclosing pressable, which would close the keyboard the tap just opened.
  */
 const FieldArea = ({ children }: { children: ReactNode }) => (
-  <Pressable accessible={false} style={[styles.cursorDefault, { marginTop: h(8) }]}>
+  <Pressable {...notAControlProps} style={[styles.cursorDefault, { marginTop: h(8) }]}>
     {children}
   </Pressable>
 );
@@ -128,7 +129,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
         contentContainerStyle={[Style.standardPadding, { paddingBottom: h(24) + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable testID="checkout.content" accessible={false} onPress={tapOutside} style={styles.cursorDefault}>
+        <Pressable testID="checkout.content" {...notAControlProps} onPress={tapOutside} style={styles.cursorDefault}>
           <View testID="checkout.lines">
             {cart.cartItems.map((line, index) => (
               <View key={String(line.productId)} style={index > 0 ? { marginTop: h(16) } : undefined}>

@@ -16,6 +16,8 @@ export interface BannerCarouselProps {
   onPageChanged: (index: number) => void;
   /** Holds the automatic play (pointer over it, focus inside, or the pause control). */
   paused?: boolean;
+  /** What a screen reader (and the browser) calls the pages. */
+  label: string;
   testID?: string;
 }
 
@@ -26,7 +28,7 @@ const bannerAt = (slot: number, count: number) => (((slot - 1) % count) + count)
  * A full-width pager that wraps round endlessly and plays by itself: every 3 seconds it moves on
  * in 800 ms; a finger on it holds the play until lifted. One banner neither wraps nor plays.
  */
-export function BannerCarousel({ count, width, height, renderPage, onPageChanged, paused = false, testID }: BannerCarouselProps) {
+export function BannerCarousel({ count, width, height, renderPage, onPageChanged, paused = false, label, testID }: BannerCarouselProps) {
   const endless = count > 1;
   // A copy of each end beside the other lets a move from the last banner carry on to the first.
   const slots = useMemo(() => Array.from({ length: endless ? count + 2 : count }, (_, i) => i), [count, endless]);
@@ -147,8 +149,10 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
     <Animated.FlatList
       ref={listRef}
       testID={testID}
-      // Reachable by Tab, so the arrow keys can turn the pages too.
+      // Reachable by Tab, so the arrow keys can turn the pages too; a Tab stop needs a name.
       tabIndex={0}
+      role="group"
+      accessibilityLabel={label}
       data={slots}
       horizontal
       pagingEnabled={!selfMoving}

@@ -34,6 +34,8 @@ describe('the standard banner carousel', () => {
     for (const i of [0, 1, 2]) expect(screen.getByTestId(`home.banner.${i}`)).toBeTruthy();
     expect(screen.getByTestId('home.banner.dots.2')).toBeTruthy();
     expect(activeDot()).toBe(0);
+    // The pager the keyboard can reach has a name of its own inside the named carousel.
+    expect(screen.getByTestId('home.banner.carousel')).toHaveAccessibleName('Banner pages');
   });
 
   it('shows the placeholder for a banner without a picture, and its pages open nothing', async () => {

@@ -58,6 +58,7 @@ export const HomeBannerView = observer(function HomeBannerView() {
       <BannerCarousel
         paused={stopped || hovered || focused}
         testID="home.banner.carousel"
+        label="Banner pages"
         count={banners.length}
         width={width}
         height={height}

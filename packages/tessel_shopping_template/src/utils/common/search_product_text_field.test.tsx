@@ -42,5 +42,7 @@ describe('SearchProductTextField', () => {
     expect(screen.getByPlaceholderText('Search for a product')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search.input.entry'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A screen reader (and the browser's Tab) meets the entry by the field's hint.
+    expect(screen.getByRole('search', { name: 'Search for a product' })).toBe(screen.getByTestId('search.input.entry'));
   });
 });

@@ -83,7 +83,14 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
           <AppIcon name="search" size={r(22)} color={ColorRes.grey} style={{ marginRight: w(8) }} />
           <SearchInput {...props} testID={testID} />
           {showClear ? (
-            <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={clear}>
+            <Pressable
+              testID={`${testID}.clear`}
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              hitSlop={8}
+              onPress={clear}
+              style={clearTarget(r(20))}
+            >
               <AppIcon name="close" size={r(20)} color={ColorRes.grey} />
             </Pressable>
           ) : null}
@@ -93,11 +100,18 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
   );
   if (!readOnly) return field;
   return (
-    <Pressable testID={`${testID}.entry`} accessibilityRole="search" onPress={onTap}>
+    <Pressable testID={`${testID}.entry`} accessibilityRole="search" accessibilityLabel={HINT} onPress={onTap}>
       {field}
     </Pressable>
   );
 }
+
+// A pointer needs at least 24 x 24 to hit (the browser ignores hitSlop); the icon keeps its place.
+const MIN_TARGET = 24;
+const clearTarget = (icon: number) => {
+  const grow = Math.max(0, MIN_TARGET - icon) / 2;
+  return { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginRight: -grow, alignItems: 'center', justifyContent: 'center' } as const;
+};
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorRes.lightGrey },

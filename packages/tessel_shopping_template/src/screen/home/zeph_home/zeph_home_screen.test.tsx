@@ -36,7 +36,7 @@ describe('opening the alternative home screen', () => {
     expect(screen.getByTestId('zephhome.address.text')).toHaveTextContent('Choose Your Delivery Address');
     expect(screen.getByTestId('zephhome.logo')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search for a product...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('zephhome.search'));
+    fireEvent.press(screen.getByRole('search', { name: 'Search for a product...' }));
     expect(lastPush()).toEqual({ name: '/SearchProduct', arg: undefined });
   });
 

@@ -20,6 +20,7 @@ export const ZephProductSearchTextfield = observer(function ZephProductSearchTex
     <Pressable
       testID={testID}
       accessibilityRole="search"
+      accessibilityLabel={HINT}
       onPress={onTap}
       style={[styles.frame, { borderRadius: r(10), paddingLeft: w(12), paddingRight: w(6), minHeight: h(44) }]}
     >
