@@ -1,8 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E_PORT } from './support/shop';
-
-// Debian's Chromium: Playwright's own browser download cannot run here.
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { CHROMIUM_LAUNCH, E2E_PORT } from './support/shop';
 
 export default defineConfig({
   testDir: './tests',
@@ -23,10 +20,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: false,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: CHROMIUM_LAUNCH,
   },
   webServer: {
     command: 'node support/start_server.mjs',

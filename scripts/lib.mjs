@@ -87,11 +87,29 @@ export function requireChromium() {
 
 /** Chromium on PATH, or the one a setting names. */
 export function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
+  return findBrowser(process.env.CHROMIUM_PATH, ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+}
+
+/** Firefox (Debian's ESR) on PATH, or the one a setting names. */
+export function findFirefox() {
+  return findBrowser(process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
+}
+
+function findBrowser(named, names) {
   if (named && existsSync(named)) return named;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+  for (const name of names) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
     if (found) return found;
   }
   return undefined;
+}
+
+/**
+ * The Firefox journeys (e2e/firefox, puppeteer-core over WebDriver BiDi) under node's test runner,
+ * one file at a time: each starts its own demo shop on the same port.
+ */
+export function runFirefoxJourneys(firefox, args = []) {
+  const dir = join(root, 'e2e/firefox');
+  const files = args.length > 0 ? args : readdirSync(dir).filter((name) => name.endsWith('.test.ts')).sort().map((name) => join(dir, name));
+  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], { env: { FIREFOX_PATH: firefox } });
 }

@@ -2,6 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 export const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
+/** Debian's Chromium (Playwright's own browser download cannot run here) and the flags every run uses. */
+export const CHROMIUM_LAUNCH = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
 export const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 
 const adminUrl = (path: string) => `http://localhost:${E2E_PORT}/admin/${path}`;
