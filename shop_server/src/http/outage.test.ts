@@ -55,6 +55,18 @@ describe("a PostgreSQL server that goes away", { skip: !onPostgres && "runs with
     await proxy.up();
     for (const [what, send] of requests) assert.equal((await send()).status, 200, what);
   });
+
+  it("answers 503 when no connection is ready within the pool's wait (a server that takes connections and never answers)", async () => {
+    await proxy.down();
+    assertOutage(await requests[0]![1](), "refused");
+    await proxy.up({ answer: false });
+    const before = proxy.connections();
+    assertOutage(await shop.call("GET", "users/routesnames"), "no connection in time");
+    assert.ok(proxy.connections() > before, "a new connection was tried");
+    await proxy.down();
+    await proxy.up();
+    for (const [what, send] of requests) assert.equal((await send()).status, 200, what);
+  });
 });
 
 describe("a SQLite file locked by another connection", { skip: onPostgres && "runs on SQLite" }, () => {

@@ -10,8 +10,10 @@ export interface PgProxy {
   stall(): void;
   /** Refuses new connections and cuts the open ones. */
   down(): Promise<void>;
-  /** Takes connections again, on the same port. */
-  up(): Promise<void>;
+  /** Takes connections again, on the same port; with answer false it holds them without ever answering. */
+  up(opts?: { answer?: boolean }): Promise<void>;
+  /** Connections taken so far. */
+  connections(): number;
   /** Bytes the shop has sent since the last stall. */
   sentSinceStall(): number;
 }
@@ -22,8 +24,15 @@ export async function pgProxy(url: string): Promise<PgProxy> {
     ? { path: `${target.host}/.s.PGSQL.${target.port}` }
     : { host: target.host, port: target.port };
   const open = new Set<net.Socket>();
-  let stalled = false, sent = 0;
+  let stalled = false, sent = 0, taken = 0, answer = true;
   const server = net.createServer((client) => {
+    taken++;
+    if (!answer) {
+      open.add(client);
+      client.on("close", () => open.delete(client));
+      client.on("error", () => {});
+      return;
+    }
     const upstream = net.connect(to);
     for (const s of [client, upstream]) {
       open.add(s);
@@ -45,12 +54,16 @@ export async function pgProxy(url: string): Promise<PgProxy> {
     url: `${url}${url.includes("?") ? "&" : "?"}host=127.0.0.1&port=${port}`,
     stall() { stalled = true; sent = 0; },
     sentSinceStall: () => sent,
+    connections: () => taken,
     async down() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       for (const s of open) s.destroy();
       await closed;
       stalled = false;
     },
-    async up() { await listen(port); },
+    async up(opts = {}) {
+      answer = opts.answer ?? true;
+      await listen(port);
+    },
   };
 }
