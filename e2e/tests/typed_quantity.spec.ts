@@ -45,25 +45,38 @@ async function makeFocusTimersLate(page: Page): Promise<void> {
   });
 }
 
-test('two lines typed one after the other end on the server exactly as typed', async ({ page, request }) => {
-  await openCart(page);
-  const a = quantityField(page, LINE_A);
-  const b = quantityField(page, LINE_B);
+/** Puts the focus into a field the way the customer's device does. */
+type Enter = (field: Locator) => Promise<void>;
+const POINTERS: [string, Enter, Parameters<typeof test.use>[0]][] = [
+  ['a mouse at 390 px', (field) => field.click(), {}],
+  ['touch at 360 px', (field) => field.tap(), { viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true }],
+];
 
-  await a.click();
-  await a.pressSequentially('6', { delay: KEY_DELAY });
-  // Within the second: the first line is sent as the second one is typed, and its cart comes back meanwhile.
-  await b.click();
-  await b.pressSequentially('2.5', { delay: KEY_DELAY });
-  await expect(b).toHaveValue('2.5');
+for (const [pointer, enter, device] of POINTERS) {
+  test.describe(`with ${pointer}`, () => {
+    test.use(device);
 
-  await expect.poll(() => serverCart(request)).toMatchObject({ [LINE_A]: 6, [LINE_B]: 2.5 });
-  await expect(a).toHaveValue('6.0');
-  await expect(b).toHaveValue('2.5');
-  await page.waitForLoadState('networkidle');
-  expect(await serverCart(request)).toMatchObject({ [LINE_A]: 6, [LINE_B]: 2.5 });
-  await expect(b).toHaveValue('2.5');
-});
+    test('two lines typed one after the other end on the server exactly as typed', async ({ page, request }) => {
+      await openCart(page);
+      const a = quantityField(page, LINE_A);
+      const b = quantityField(page, LINE_B);
+
+      await enter(a);
+      await a.pressSequentially('6', { delay: KEY_DELAY });
+      // Within the second: the first line is sent as the second one is typed, and its cart comes back meanwhile.
+      await enter(b);
+      await b.pressSequentially('2.5', { delay: KEY_DELAY });
+      await expect(b).toHaveValue('2.5');
+
+      await expect.poll(() => serverCart(request)).toMatchObject({ [LINE_A]: 6, [LINE_B]: 2.5 });
+      await expect(a).toHaveValue('6.0');
+      await expect(b).toHaveValue('2.5');
+      await page.waitForLoadState('networkidle');
+      expect(await serverCart(request)).toMatchObject({ [LINE_A]: 6, [LINE_B]: 2.5 });
+      await expect(b).toHaveValue('2.5');
+    });
+  });
+}
 
 for (const how of ['click', 'focus'] as const) {
   test(`a key typed right after a ${how} on a busy page replaces the quantity`, async ({ page, request }) => {
