@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeCubit } from '../../cubit/home/home_cubit';
+import { networkState } from '../../platform/network_state';
 import { Globals } from '../../services/global_service';
 import { anEnvelope, aProduct } from '../../test_support/catalogue_fixtures';
 import { POINTS, roles, setupCatalogueScreens, WISHLIST } from '../../test_support/catalogue_screen_harness';
@@ -243,5 +244,26 @@ describe('adding the ticked products', () => {
     expect(showToast).toHaveBeenCalledWith('Please enter valid quantity');
     await pause();
     expect(shop.paths().filter((p) => p.startsWith('carts/'))).toEqual([]);
+  });
+});
+
+describe('lists that got no answer', () => {
+  it('an unanswered list offers Retry, an empty one says "No Data Available"; back online only the empty lists are asked again', async () => {
+    lists({ favourites: [], specials: [item(2)] });
+    shop.server.answer(FAVOURITES, { drop: true });
+    await open();
+    expect(screen.getByTestId('favourites.page.favourite.load_failed')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
+
+    lists({ favourites: [item(1)], specials: [item(2)], wishlist: [] });
+    const before = shop.paths().length;
+    act(() => networkState.reconnected());
+    expect(await screen.findByText('Product 1')).toBeTruthy();
+    await pause();
+    // Specials were shown: their rows (ticks, typed quantities) are left alone.
+    expect(shop.paths().slice(before).sort()).toEqual([FAVOURITES, WISHLISTS]);
+
+    await showTab('wishlist');
+    expect(screen.getByTestId('favourites.empty')).toHaveTextContent('No Data Available');
   });
 });
