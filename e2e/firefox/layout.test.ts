@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'puppeteer-core';
-import { advertGridRows, categoryChipGaps, focusedFieldFrame, showsWholeText } from '../support/layout_probes';
+import { advertGridRows, categoryChipGaps, focusedFieldFrame, scrollerEdge, showsWholeText } from '../support/layout_probes';
 import { BASE_URL, byTestId, click, launchFirefox, openPage, resetShop, screenshot, shown, signIn, startShop, stopShop } from './support';
 
 let shop: ChildProcess | undefined;
@@ -43,8 +43,12 @@ describe('Firefox layout', () => {
       assert.ok(gaps.length > 1, 'the chips are shown');
       assert.deepEqual(gaps.filter((g) => g.gap < -0.5), []);
 
+      const beside = (await p.evaluate(scrollerEdge, 'home.adverts'))!;
+      assert.ok(beside.scrollbar >= 10, `the home screen shows a classic scroll bar (${beside.scrollbar} px)`);
+      assert.ok(beside.pastEdge <= 0.5, `the adverts reach ${beside.pastEdge} px under the scroll bar`);
+      const banner = (await p.evaluate(scrollerEdge, 'home.banners'))!;
+      assert.ok(banner.pastEdge <= 0.5, `the banner reaches ${banner.pastEdge} px under the scroll bar`);
       const grid = (await p.evaluate(advertGridRows))!;
-      assert.ok(grid.scrollbar >= 10, `the home screen shows a classic scroll bar (${grid.scrollbar} px)`);
       const cells = grid.rows.reduce((a, b) => a + b, 0);
       assert.equal(grid.rows[0], Math.min(columns, cells), `rows ${grid.rows.join(', ')}`);
       assert.ok(grid.rows.slice(0, -1).every((n) => n === columns), `rows ${grid.rows.join(', ')}`);

@@ -28,11 +28,9 @@ export interface GridRows {
   rows: number[];
   /** How far the last cell of the widest row stays inside the grid (negative: it sticks out). */
   spareRight: number;
-  /** Width the nearest scrolling ancestor gives its scroll bar (0 with overlay scroll bars). */
-  scrollbar: number;
 }
 
-/** The home advert grid's rows, and the scroll bar beside it. */
+/** The home advert grid's rows. */
 export function advertGridRows(): GridRows | null {
   const grid = document.querySelector<HTMLElement>('[data-testid="home.adverts"]');
   if (!grid) return null;
@@ -44,15 +42,9 @@ export function advertGridRows(): GridRows | null {
     tops.set(top, (tops.get(top) ?? 0) + 1);
     right = Math.max(right, box.right);
   }
-  let scroller: HTMLElement | null = grid.parentElement;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-    scroller = scroller.parentElement;
-  }
-  const edges = scroller ? scroller.offsetWidth - scroller.clientWidth : 0;
   return {
     rows: [...tops.entries()].sort((a, b) => a[0] - b[0]).map(([, count]) => count),
     spareRight: Math.round((grid.getBoundingClientRect().right - right) * 10) / 10,
-    scrollbar: edges,
   };
 }
 
@@ -78,4 +70,28 @@ export function showsWholeText(testId: string): boolean {
   const text = all[all.length - 1];
   if (!text) return false;
   return text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1;
+}
+
+export interface ScrollerEdge {
+  /** Width the area that scrolls the element gives its scroll bar (0 with overlay scroll bars). */
+  scrollbar: number;
+  /** How far the element reaches past that area's inner right edge, under the bar (0 or less: clear). */
+  pastEdge: number;
+}
+
+/** The shown element with the test ID beside the scroll bar of the area that scrolls it. */
+export function scrollerEdge(testId: string): ScrollerEdge | null {
+  const all = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].filter((e) => e.checkVisibility());
+  const element = all[all.length - 1];
+  if (!element) return null;
+  let scroller: HTMLElement | null = element.parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return { scrollbar: 0, pastEdge: 0 };
+  const inner = scroller.getBoundingClientRect().left + scroller.clientLeft + scroller.clientWidth;
+  return {
+    scrollbar: scroller.offsetWidth - scroller.clientWidth,
+    pastEdge: Math.round((element.getBoundingClientRect().right - inner) * 10) / 10,
+  };
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advertGridRows, categoryChipGaps, focusedFieldFrame, showsWholeText } from '../support/layout_probes';
+import { advertGridRows, categoryChipGaps, focusedFieldFrame, scrollerEdge, showsWholeText } from '../support/layout_probes';
 import { CHROMIUM_LAUNCH, resetShop, signIn } from '../support/shop';
 
 // Classic scroll bars: Playwright hides them by default, so a grid sized from the window's width
@@ -28,8 +28,11 @@ for (const { width, columns } of [
     expect(gaps.length).toBeGreaterThan(1);
     expect(gaps.filter((g) => g.gap < -0.5)).toEqual([]);
 
+    const beside = (await page.evaluate(scrollerEdge, 'home.adverts'))!;
+    expect(beside.scrollbar, 'the home screen shows a classic scroll bar').toBeGreaterThanOrEqual(10);
+    expect(beside.pastEdge).toBeLessThanOrEqual(0.5);
+    expect((await page.evaluate(scrollerEdge, 'home.banners'))!.pastEdge, 'the banner stays clear of the scroll bar').toBeLessThanOrEqual(0.5);
     const grid = (await page.evaluate(advertGridRows))!;
-    expect(grid.scrollbar, 'the home screen shows a classic scroll bar').toBeGreaterThanOrEqual(10);
     const cells = grid.rows.reduce((a, b) => a + b, 0);
     expect(grid.rows[0]).toBe(Math.min(columns, cells));
     expect(grid.rows.slice(0, -1).every((n) => n === columns), `rows ${grid.rows.join(', ')}`).toBe(true);

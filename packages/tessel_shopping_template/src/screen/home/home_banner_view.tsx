@@ -8,6 +8,7 @@ import { DotsDecorator, DotsIndicator } from '../../utils/custom/dot_indicator';
 import { BannerCarousel } from './banner_carousel';
 import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { HomeNetworkImage } from './home_network_image';
+import { useMeasuredWidth } from './use_measured_width';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
 
@@ -24,14 +25,17 @@ export const HomeBannerView = observer(function HomeBannerView() {
   const [stopped, setStopped] = useState(false);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
-  const width = screenWidth();
+  // The width left beside a classic scroll bar, so the banner's end (and its Pause button) shows.
+  const [width, onLayout] = useMeasuredWidth(screenWidth());
   const height = width / bannerAspectRatio();
 
   if (home.isHomeBannerLoading) {
     return (
-      <LoadingSweep testID="home.banner.loading">
-        <View style={{ width, height, backgroundColor: SWEEP_BASE }} />
-      </LoadingSweep>
+      <View onLayout={onLayout}>
+        <LoadingSweep testID="home.banner.loading">
+          <View style={{ width, height, backgroundColor: SWEEP_BASE }} />
+        </LoadingSweep>
+      </View>
     );
   }
   const banners = home.homeBanners;
@@ -49,7 +53,8 @@ export const HomeBannerView = observer(function HomeBannerView() {
       role="region"
       aria-roledescription="carousel"
       aria-label="Banners"
-      style={{ width, height }}
+      style={{ height }}
+      onLayout={onLayout}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
       onFocus={() => setFocused(true)}

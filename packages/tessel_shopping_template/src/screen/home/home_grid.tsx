@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
+import { useMeasuredWidth } from './use_measured_width';
 
 /** Space on each side of the home sections. */
 export const homeSideMargin = (): number => w(16);
@@ -35,13 +36,12 @@ export const HomeGrid = observer(function HomeGrid({
 }) {
   const columns = homeGridColumns();
   const gap = w(10);
-  // The width the grid really has: a classic scroll bar takes 12-15 px of the window's width.
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const size = homeGridCellSize(measured ?? screenWidth() - 2 * homeSideMargin(), columns, gap);
+  const [width, onLayout] = useMeasuredWidth(screenWidth() - 2 * homeSideMargin());
+  const size = homeGridCellSize(width, columns, gap);
   return (
     <View
       testID={testID}
-      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+      onLayout={onLayout}
       style={{ flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: homeSideMargin(), gap }}
     >
       {Array.from({ length: count }, (_, i) => (
