@@ -39,6 +39,8 @@ export function Image({ source, style, contentFit = 'cover', placeholder, onErro
       onError={onError}
       style={[CALLER_SIZED, style]}
       accessibilityLabel={accessibilityLabel}
+      // The browser's image is a div: a named picture says it is one, as an img element would.
+      role={accessibilityLabel ? 'img' : undefined}
     />
   );
 }
