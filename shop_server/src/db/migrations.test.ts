@@ -52,7 +52,7 @@ describe("a database built by the previous version", () => {
 
       const refused: [string, string, string][] = [
         ["Someone", "Old@Example.com", "The email has already been taken."],
-        ["Someone Else", "pat@example.com", "The username has already been taken."],
+        ["Someone Else", "pat@example.com", "The email has already been taken."],
         ["later twin", "fresh@example.com", "The username has already been taken."],
       ];
       for (const [name, email, message] of refused) {

@@ -93,13 +93,13 @@ export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit
     return ok(reply, "Logged out successfully.");
   });
 
-  // Another account's e-mail is this one's: the e-mail is taken. Any other clash of names and addresses: the user name.
+  // A clash that involves an e-mail address on either side is told as the e-mail; two equal user names as the user name.
   async function takenMessage(lc: string, emailLc: string): Promise<string | undefined> {
-    const clashes = await shop.db.selectFrom("users").select("email_lc")
+    const clashes = await shop.db.selectFrom("users").select(["email_lc", "username_lc"])
       .where((eb) => eb.or([eb("username_lc", "=", lc), eb("email_lc", "=", emailLc), eb("username_lc", "=", emailLc), eb("email_lc", "=", lc)]))
       .execute();
     if (clashes.length === 0) return undefined;
-    return clashes.some((c) => c.email_lc === emailLc) ? EMAIL_TAKEN : USERNAME_TAKEN;
+    return clashes.some((c) => c.email_lc === emailLc || c.email_lc === lc || c.username_lc === emailLc) ? EMAIL_TAKEN : USERNAME_TAKEN;
   }
 
   app.post("/register", limited(opts.loginRateLimit), async (req, reply) => {

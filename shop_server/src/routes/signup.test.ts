@@ -44,14 +44,14 @@ describe("one account per user name or e-mail address", () => {
     return tries[answers.findIndex((r) => r.status === 200)]!;
   }
 
-  it("refuses a taken name or address, whatever its letter case, in the existing words", async () => {
+  it("refuses a taken name or address, whatever its letter case: the e-mail's words when an address is on either side", async () => {
     assert.equal((await signup("Pat@Example.com", "pat.mail@example.com")).status, 200);
     const cases: [string, string, string][] = [
       ["Other", "PAT.MAIL@example.COM", EMAIL_TAKEN],
       ["Pat Again", "demo@MARROWBY.example", EMAIL_TAKEN],
       ["DEMO", "fresh1@example.com", USERNAME_TAKEN],
-      ["demo@marrowby.example", "fresh2@example.com", USERNAME_TAKEN],
-      ["Fresh Three", "pat@example.COM", USERNAME_TAKEN],
+      ["demo@marrowby.example", "fresh2@example.com", EMAIL_TAKEN],
+      ["Fresh Three", "pat@example.COM", EMAIL_TAKEN],
     ];
     for (const [name, email, message] of cases) {
       const r = await signup(name, email);
@@ -81,10 +81,14 @@ describe("one account per user name or e-mail address", () => {
   it("lets one through when one sign-up's name is another's e-mail address at the same moment", async () => {
     for (let round = 0; round < 8; round++) {
       const shared = `cross${round}@example.com`;
-      const winner = await assertOneWinner([
+      const tries: [string, string][] = [
         [round % 2 ? shared.toUpperCase() : shared, `own${round}@example.com`],
         [`Cross ${round}`, shared],
-      ]);
+      ];
+      const winner = await assertOneWinner(tries);
+      // The loser's clash has an address on one side, whichever won.
+      const loser = tries.find((t) => t !== winner)!;
+      assert.equal((await signup(...loser)).json.message, EMAIL_TAKEN);
       assert.equal((await signIn(shared)).status, 200);
       assert.equal((await signIn(winner[0])).status, 200);
     }
