@@ -92,15 +92,33 @@ export async function shown(page: Page, selector: string, timeout = TIMEOUT): Pr
   return handle as ElementHandle<Element>;
 }
 
+/**
+ * Runs the action on the shown element, finding it again when the screen re-rendered it between
+ * finding and acting (as Playwright's actions do).
+ */
+async function onShown(page: Page, selector: string, action: (element: ElementHandle<Element>) => Promise<void>): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const element = await shown(page, selector);
+    try {
+      await action(element);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !/detached/i.test(String(error))) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 export async function click(page: Page, selector: string): Promise<void> {
-  await (await shown(page, selector)).click();
+  await onShown(page, selector, (element) => element.click());
 }
 
 /** Replaces the text of a shown text field with what a person types. */
 export async function fill(page: Page, selector: string, text: string): Promise<void> {
-  const field = await shown(page, selector);
-  await field.click();
-  await field.evaluate((e) => (e as HTMLInputElement).select());
+  await onShown(page, selector, async (field) => {
+    await field.click();
+    await field.evaluate((e) => (e as HTMLInputElement).select());
+  });
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
 }
