@@ -11,6 +11,7 @@ import { ADVERTS_ROLE } from './home_routes';
 
 const LOADING_PILLS = 5;
 const LOADING_CIRCLES = 9;
+const RING_ROOM = 4;
 
 /** The main categories: named chips in a row when adverts are on, a grid of pictures otherwise. */
 export const HomeCategoryView = observer(function HomeCategoryView() {
@@ -59,8 +60,10 @@ export const HomeCategoryView = observer(function HomeCategoryView() {
         keyExtractor={(c, i) => `${i}.${c.icDesc}`}
         renderItem={({ item }) => <CategoryItemView category={item} isFromSearch={false} />}
         showsHorizontalScrollIndicator={false}
-        style={[section, { height: rowHeight, flexGrow: 0 }]}
-        contentContainerStyle={{ paddingHorizontal: homeSideMargin() }}
+        // A few pixels above and below the chips, taken from the section's margin, so the row's
+        // clipping leaves a chip's focus ring whole.
+        style={{ marginVertical: h(8) - RING_ROOM, height: rowHeight + 2 * RING_ROOM, flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: homeSideMargin(), paddingVertical: RING_ROOM }}
       />
     );
   }
