@@ -41,6 +41,7 @@ const signedOutStops = (zeph: boolean): Stop[] => [
   { name: 'login', open: goto('/login'), ready: zeph ? 'zephlogin.screen' : 'login.screen' },
   { name: 'forgot password', open: goto('/forgot-password'), ready: zeph ? 'zephforgot.screen' : 'forgot.screen' },
   { name: 'sign-up', open: goto('/signup'), ready: 'signup.screen' },
+  { name: 'region menu', open: async (page) => page.getByTestId('signup.region.picker').click(), ready: 'signup.region.menu' },
 ];
 
 const signedInStops = (zeph: boolean): Stop[] => [
@@ -63,6 +64,7 @@ const signedInStops = (zeph: boolean): Stop[] => [
   { name: 'search', open: goto('/search'), ready: 'search.screen' },
   // With a query the field shows its clear button.
   { name: 'search with a query', open: async (page) => page.getByTestId('search.input').fill('milk'), ready: 'search.input.clear' },
+  { name: 'delivery address sheet', open: fromHome(zeph ? 'zephhome.address' : 'home.address'), ready: 'addresssheet.view' },
   { name: 'rewards card', open: goto('/rewards-card'), ready: 'rewards.screen' },
   { name: 'super savings', open: fromHome('home.advert.11'), ready: 'supersavings.screen' },
   { name: 'advert', open: fromHome('home.advert.12'), ready: 'advert.screen' },
@@ -79,6 +81,7 @@ const signedInStops = (zeph: boolean): Stop[] => [
   { name: 'wishlist', open: async (page) => page.getByTestId('favourites.tab.wishlist').click(), ready: 'favourites.screen' },
   { name: 'profile', open: tab('prof'), ready: 'profile.screen' },
   { name: 'theme', open: async (page) => page.getByTestId('profile.theme').click(), ready: 'theme.screen' },
+  { name: 'colour picker', open: async (page) => page.getByTestId('theme.secondary.picker').click(), ready: 'theme.secondary.dialog.gotit.button' },
   { name: 'reset password', open: goto('/reset-password?from=profile'), ready: 'reset.screen' },
   { name: 'addresses', open: goto('/account/addresses'), ready: 'addresslist.screen' },
   { name: 'new address', open: goto('/account/address/new'), ready: 'address.screen' },
@@ -99,6 +102,7 @@ const signedInStops = (zeph: boolean): Stop[] => [
   },
   { name: 'redeem points', open: goto('/checkout/points'), ready: 'points.screen' },
   { name: 'payment card', open: goto('/checkout/card'), ready: 'paymentcard.screen' },
+  { name: 'not found', open: goto('/no/such/page'), ready: 'notfound.page' },
 ];
 
 for (const profile of ['standard', 'zeph'] as const) {

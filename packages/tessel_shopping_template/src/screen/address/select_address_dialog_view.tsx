@@ -13,7 +13,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { ADD_ADDRESS_ROLE } from './address_args';
-import { stateProps } from '../../utils/common/a11y_state';
+import { chosenProps } from '../../utils/common/a11y_state';
 
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
 
@@ -93,7 +93,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
               key={`${index}:${address.intAutoDeliveryAddressId}`}
               testID={`addresssheet.row.${address.intAutoDeliveryAddressId}`}
               accessibilityRole="button"
-              {...stateProps({ selected: current })}
+              {...chosenProps(current)}
               onPress={() => void choose(address)}
               style={[
                 styles.entry,

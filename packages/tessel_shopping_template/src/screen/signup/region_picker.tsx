@@ -7,7 +7,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
-import { stateProps } from '../../utils/common/a11y_state';
+import { chosenProps, stateProps } from '../../utils/common/a11y_state';
 
 export const REGION_HINT = 'Region *';
 
@@ -15,13 +15,13 @@ export const REGION_HINT = 'Region *';
 const RegionMenu = observer(function RegionMenu({ close }: { close: (region?: RegionData) => void }) {
   const selected = Globals.loginController.selectedRegion;
   return (
-    <ScrollView testID="signup.region.menu" style={{ maxHeight: screenHeight() * 0.6 }}>
+    <ScrollView testID="signup.region.menu" accessibilityRole="menu" style={{ maxHeight: screenHeight() * 0.6 }}>
       {Globals.loginController.regionList.map((region, index) => (
         <Pressable
           key={`${index}-${region.routeId}`}
           testID={`signup.region.option.${index}`}
           accessibilityRole="menuitem"
-          {...stateProps({ selected: region === selected })}
+          {...chosenProps(region === selected)}
           style={[styles.option, { paddingHorizontal: w(20), paddingVertical: h(12) }]}
           onPress={() => close(region)}
         >

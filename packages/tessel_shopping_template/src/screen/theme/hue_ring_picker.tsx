@@ -161,6 +161,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
   const inset = squareInset(layout);
   const side = squareSide(layout);
   const squareThumbSize = 16;
+  const squareText = `saturation ${Math.round(hsv.saturation * 100)} %, brightness ${Math.round(hsv.value * 100)} %`;
 
   return (
     <View testID={testID} style={{ width: size, height: size }}>
@@ -172,6 +173,10 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
         accessibilityRole="adjustable"
         accessibilityLabel="Hue"
         accessibilityValue={{ min: 0, max: 359, now: Math.round(hsv.hue) }}
+        // The same in the aria form: the browser reads no accessibilityValue, and a slider must tell its value.
+        aria-valuemin={0}
+        aria-valuemax={359}
+        aria-valuenow={Math.round(hsv.hue)}
         accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={(e: AccessibilityActionEvent) => adjustHue(e.nativeEvent.actionName === 'increment' ? HUE_STEP[1] : -HUE_STEP[1])}
         style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
@@ -183,7 +188,11 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Saturation and brightness"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(hsv.value * 100), text: `saturation ${Math.round(hsv.saturation * 100)} %, brightness ${Math.round(hsv.value * 100)} %` }}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(hsv.value * 100), text: squareText }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(hsv.value * 100)}
+        aria-valuetext={squareText}
         accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={(e: AccessibilityActionEvent) => adjustSquare(0, e.nativeEvent.actionName === 'increment' ? UNIT_STEP[1] : -UNIT_STEP[1])}
         style={{ position: 'absolute', left: inset, top: inset, width: side, height: side }}

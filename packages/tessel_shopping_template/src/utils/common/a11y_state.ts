@@ -17,6 +17,14 @@ export function stateProps(state: A11yState): object {
 }
 
 /**
+ * The chosen one of several buttons or menu items (the current delivery address, the chosen
+ * region): browsers allow aria-selected only on options, tabs and cells, so there it is current.
+ */
+export function chosenProps(chosen: boolean): object {
+  return { accessibilityState: { selected: chosen }, ...(chosen ? { 'aria-current': true } : {}) };
+}
+
+/**
  * A second way to the same place for pointers only (a product's picture beside its named link):
  * kept out of the focus order and the screen reader's list so each product is named once.
  */
