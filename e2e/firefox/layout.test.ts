@@ -46,13 +46,13 @@ describe('Firefox layout', () => {
       const beside = (await p.evaluate(scrollerEdge, 'home.adverts'))!;
       assert.ok(beside.scrollbar >= 10, `the home screen shows a classic scroll bar (${beside.scrollbar} px)`);
       assert.ok(beside.pastEdge <= 0.5, `the adverts reach ${beside.pastEdge} px under the scroll bar`);
-      const banner = (await p.evaluate(scrollerEdge, 'home.banners'))!;
-      assert.ok(banner.pastEdge <= 0.5, `the banner reaches ${banner.pastEdge} px under the scroll bar`);
       const grid = (await p.evaluate(advertGridRows))!;
       const cells = grid.rows.reduce((a, b) => a + b, 0);
       assert.equal(grid.rows[0], Math.min(columns, cells), `rows ${grid.rows.join(', ')}`);
       assert.ok(grid.rows.slice(0, -1).every((n) => n === columns), `rows ${grid.rows.join(', ')}`);
       assert.ok(grid.spareRight >= -0.5, `the last cell sticks out by ${-grid.spareRight} px`);
+      const banner = (await p.evaluate(scrollerEdge, 'home.banners'))!;
+      assert.ok(banner.pastEdge <= 0.5, `the banner reaches ${banner.pastEdge} px under the scroll bar`);
     });
   }
 

@@ -31,12 +31,12 @@ for (const { width, columns } of [
     const beside = (await page.evaluate(scrollerEdge, 'home.adverts'))!;
     expect(beside.scrollbar, 'the home screen shows a classic scroll bar').toBeGreaterThanOrEqual(10);
     expect(beside.pastEdge).toBeLessThanOrEqual(0.5);
-    expect((await page.evaluate(scrollerEdge, 'home.banners'))!.pastEdge, 'the banner stays clear of the scroll bar').toBeLessThanOrEqual(0.5);
     const grid = (await page.evaluate(advertGridRows))!;
     const cells = grid.rows.reduce((a, b) => a + b, 0);
     expect(grid.rows[0]).toBe(Math.min(columns, cells));
     expect(grid.rows.slice(0, -1).every((n) => n === columns), `rows ${grid.rows.join(', ')}`).toBe(true);
     expect(grid.spareRight).toBeGreaterThanOrEqual(-0.5);
+    expect((await page.evaluate(scrollerEdge, 'home.banners'))!.pastEdge, 'the banner stays clear of the scroll bar').toBeLessThanOrEqual(0.5);
   });
 }
 
