@@ -38,7 +38,7 @@ describe("server", () => {
       const token = await s.login("demo");
       assertError(await s.call("POST", "carts/add", { token, raw: "{not json" }), 400);
       assertError(await s.call("POST", "carts/add", { token, raw: JSON.stringify({ ProducId: "1", Qty: "x".repeat(70_000) }) }), 413);
-      assertError(await s.call("GET", "no/such/endpoint", { token }), 404);
+      assertError(await s.call("GET", "no/such/endpoint", { token, outsideContract: true }), 404);
       const cors = await s.call("OPTIONS", "carts/totals", { headers: {
         origin: "http://localhost:8081", "access-control-request-method": "GET",
         "access-control-request-headers": "authorization,content-type,ngrok-skip-browser-warning" } });
@@ -60,7 +60,7 @@ describe("server", () => {
     try {
       assert.equal((await w.call("GET", "/")).text, "<html>app</html>");
       assert.equal((await w.call("GET", "/Login")).text, "<html>app</html>");
-      assertError(await w.call("GET", "/api/marrowby/nothing"), 404);
+      assertError(await w.call("GET", "/api/marrowby/nothing", { outsideContract: true }), 404);
     } finally { await w.close(); removeDir(w.dir); removeDir(web); }
   });
 

@@ -1,7 +1,7 @@
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 import Fastify from "fastify";
-import { answers, cartAmountSchema, productRecordSchema } from "./answer_schemas.ts";
+import { answers, productRecordSchema } from "./answer_schemas.ts";
 import { productRecordOf } from "../shop/records.ts";
 
 const product = { id: 7, part_number: "MB007", name: "Café \"Best\" 😀 \u2028 \\ Milk", price: 12.5, points: 0, stock: 3, pic: "svg" };
@@ -25,7 +25,7 @@ describe("answer layouts", () => {
         ],
       },
     ];
-    app.get<{ Querystring: { i: string } }>("/t", answers(cartAmountSchema), async (req, reply) =>
+    app.get<{ Querystring: { i: string } }>("/t", answers("CartTotalsAnswer"), async (req, reply) =>
       reply.send({ status: 200, message: "Cart totals.", data: cases[Number(req.query.i)] }));
     for (const [i, data] of cases.entries()) {
       const res = await app.inject({ url: `/t?i=${i}` });

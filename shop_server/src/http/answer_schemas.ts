@@ -1,29 +1,37 @@
 // Layouts of the busiest answers, so fastify writes their JSON with a serializer made for them (fast-json-stringify)
-// instead of JSON.stringify. As with JSON.stringify, a key whose value is undefined is left out; a key not listed
-// here would be dropped, so every key a record can hold is listed.
-const num = { type: "number" } as const;
-const str = { type: "string" } as const;
+// instead of JSON.stringify. They are made from the contract's zod schemas, so every key a record can hold is listed
+// (a key missing from a layout would be dropped). As with JSON.stringify, a key whose value is undefined is left out.
+import { z } from "zod";
+import { answers as contract } from "../contract/answers.ts";
+import { Product } from "../contract/records.ts";
 
-const object = <P extends Record<string, unknown>>(properties: P) => ({ type: "object", properties }) as const;
-const list = <I>(items: I) => ({ type: "array", items }) as const;
+export interface Layout { type?: string; properties?: Record<string, Layout>; items?: Layout }
 
-export const productRecordSchema = object({
-  strPartNumber: str, PastelDescription: str, Price: num, Points: num, ProductId: num, instock: num, stockLabel: str,
-  Pic: str, Quantity: num, recommendedQty: num, IsAddedToWishlist: str,
-});
+// Plain types only: a nullable key takes its non-null type, an integer is written as any number (the serializer would
+// round one that is not whole, hiding the fault from the contract tests), and a value of any type stays as it is.
+function plain(schema: Record<string, unknown>): Layout {
+  const anyOf = schema.anyOf as Record<string, unknown>[] | undefined;
+  if (anyOf) {
+    const kinds = anyOf.filter((s) => s.type !== "null");
+    return kinds.length === 1 ? plain(kinds[0]!) : {};
+  }
+  const type = Array.isArray(schema.type) ? (schema.type as string[]).filter((t) => t !== "null") : [schema.type];
+  if (type.length !== 1 || type[0] === undefined) return {};
+  if (type[0] === "object") {
+    const props = (schema.properties ?? {}) as Record<string, Record<string, unknown>>;
+    return { type: "object", properties: Object.fromEntries(Object.entries(props).map(([k, v]) => [k, plain(v)])) };
+  }
+  if (type[0] === "array") return { type: "array", items: schema.items ? plain(schema.items as Record<string, unknown>) : {} };
+  return { type: type[0] === "integer" ? "number" : String(type[0]) };
+}
 
-export const suggestionSchema = object({ ItemName: str, ProductId: str, Pic: str });
+export function layoutOf(schema: z.ZodType): Layout {
+  return plain(z.toJSONSchema(schema, { target: "draft-2020-12" }) as Record<string, unknown>);
+}
 
-export const cartAmountSchema = object({
-  SubTotal: num, ProductTotal: num, Total: num, VAT: num, DeliveryFee: num, loyalty_points_amount: num,
-  cartLineItems: list(productRecordSchema),
-});
+export const productRecordSchema = layoutOf(Product);
 
-export const productListSchema = list(productRecordSchema);
-export const suggestionListSchema = list(suggestionSchema);
-export const searchResultsSchema = object({ results: productListSchema, totalCount: num });
-
-/** Route options whose 200 answer is the envelope around `data`; other statuses keep the plain writer. */
-export function answers(data: unknown) {
-  return { schema: { response: { 200: object({ status: num, message: str, data }) } } };
+/** Route options whose 200 answer is the given answer of the contract; other statuses keep the plain writer. */
+export function answers(answer: keyof typeof contract) {
+  return { schema: { response: { 200: layoutOf(contract[answer]) } } };
 }

@@ -14,11 +14,11 @@ describe("error answers", () => {
   after(async () => { await shop.close(); removeDir(shop.dir); });
 
   const json = { "content-type": "application/json" };
-  const cases: [string, string, string, { raw?: string; headers?: Record<string, string> }, number][] = [
+  const cases: [string, string, string, { raw?: string; headers?: Record<string, string>; outsideContract?: boolean }, number][] = [
     ["a path value over the length limit", "GET", `products/show/${MARK}${"9".repeat(150)}`, {}, 414],
     ["a long payment token", "GET", `/pay/${MARK}${"x".repeat(200)}`, {}, 414],
     ["bad percent-encoding in the path", "GET", `/pay/${MARK}%E0%A4%A`, {}, 400],
-    ["an unknown API route", "GET", `no/such/${MARK}`, {}, 404],
+    ["an unknown API route", "GET", `no/such/${MARK}`, { outsideContract: true }, 404],
     ["an unknown route outside the API", "POST", `/${MARK}`, { raw: "{}", headers: json }, 404],
     ["a body that is not JSON", "POST", "carts/add", { raw: `{"${MARK}": `, headers: json }, 400],
     ["a body over the limit", "POST", "carts/add", { raw: JSON.stringify({ ProducId: MARK, Qty: "1".repeat(70_000) }), headers: json }, 413],

@@ -41,7 +41,6 @@ describe("admin routes", () => {
     await shop.call("POST", "/admin/expire-tokens", { body: { username: "demo" }, headers: h });
     assertError(await shop.call("GET", "carts/totals", { token }), 401);
     assert.equal((await shop.call("GET", "carts/totals", { token: other })).status, 200);
-    await shop.call("POST", "carts/clearcart", { token: other });
     await shop.call("DELETE", "carts/clearcart", { token: other, raw: "null" });
     assert.deepEqual((await shop.call("GET", "carts/totals", { token: other })).json.data.cartLineItems, []);
     const r = await shop.call("POST", "/admin/reset", { body: {}, headers: h });

@@ -7,7 +7,7 @@ import { currentUser } from "../context.ts";
 import type { ShopDb } from "../db/open.ts";
 import { cartTotals, currentAddressId, currentCartRecords, signedInCart, clearCart, setRedeemedPoints } from "../shop/cart.ts";
 import { lockCustomer } from "../db/dialect.ts";
-import { answers, cartAmountSchema } from "../http/answer_schemas.ts";
+import { answers } from "../http/answer_schemas.ts";
 
 const MAX_QTY = 9999;
 const addBody = z.object({ ProducId: idText, Qty: positiveQty });
@@ -24,7 +24,7 @@ export async function cartRoutes(app: FastifyInstance) {
   const auth = { preHandler: requireUser };
 
   // Checks its token itself, in the same query that reads the cart.
-  app.get("/carts/totals", answers(cartAmountSchema), async (req, reply) => {
+  app.get("/carts/totals", answers("CartTotalsAnswer"), async (req, reply) => {
     const token = bearerOf(req);
     const cart = token ? await signedInCart(shop.db, tokenCheck(token)) : null;
     if (!cart) return unauthenticated(reply);

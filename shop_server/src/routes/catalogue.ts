@@ -12,7 +12,7 @@ import {
   bannerList, categoryList, categoryProducts, linkedProducts, oneProduct, signedBannerList, signedCategoryList,
   signedCategoryProducts, signedLinkedProducts, signedOneProduct, signedSubcategoryList, subcategoryList,
 } from "../shop/catalogue_lists.ts";
-import { answers, productListSchema, searchResultsSchema, suggestionListSchema } from "../http/answer_schemas.ts";
+import { answers } from "../http/answer_schemas.ts";
 
 // Made once per key: zod compiles each object schema on its first use.
 const queries = new Map<string, z.ZodType<Record<string, string>>>();
@@ -59,7 +59,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     })));
   });
 
-  app.get("/products/search", answers(suggestionListSchema), async (req, reply) => {
+  app.get("/products/search", answers("SuggestionsAnswer"), async (req, reply) => {
     const term = await value(req, reply, "searchterm");
     if (term === undefined) return reply;
     const list = await listFor(req, () => searchProductNames(db, term, 20), (t) => signedSearchProductNames(db, t, term, 20), "id");
@@ -71,7 +71,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     }));
   });
 
-  app.get("/products/searchwithdetails", answers(searchResultsSchema), async (req, reply) => {
+  app.get("/products/searchwithdetails", answers("SearchResultsAnswer"), async (req, reply) => {
     const term = await value(req, reply, "searchterm");
     if (term === undefined) return reply;
     const list = await listFor(req, () => searchProducts(db, undefined, term), (t) => signedSearchProducts(db, t, term), "id");
@@ -89,7 +89,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     return ok(reply, "Sub-categories.", list.rows.map((s) => ({ strDesc: s.name, strCategory: s.key, strParentCategory: s.parent })));
   });
 
-  app.get("/products/bycategory", answers(productListSchema), async (req, reply) => {
+  app.get("/products/bycategory", answers("ProductListAnswer"), async (req, reply) => {
     const key = (await value(req, reply, "Category"))?.trim();
     if (key === undefined) return reply;
     const list = await listFor(req, () => categoryProducts.all(db, NO_USER, key),

@@ -38,7 +38,7 @@ describe("profile, favourites, specials, wishlist and rewards card", () => {
     assert.ok(!(await shop.call("GET", "wishlists", { token: demo })).json.data.some((p: { ProductId: number }) => p.ProductId === 1500));
     assertError(await shop.call("POST", "wishlist/add", { token: demo, body: { ProductId: "x" } }), 422);
     assertError(await shop.call("POST", "wishlist/add", { token: demo, body: { ProductId: "888888" } }), 404);
-    assertError(await shop.call("POST", "wishlist/toggle", { token: demo, body: { ProductId: "1500" } }), 404);
+    assertError(await shop.call("POST", "wishlist/toggle", { token: demo, body: { ProductId: "1500" }, outsideContract: true }), 404);
   });
 
   it("favourites come from the customer's own orders", async () => {

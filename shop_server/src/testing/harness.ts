@@ -6,6 +6,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type ServerOptions } from "../server.ts";
 import { dropTestDatabase, testDatabase } from "./test_database.ts";
+import { answerChecker, type AnswerChecker } from "../contract/validate.ts";
 
 export const BASE = "http://shop.test";
 export const PASSWORD = "demo1234";
@@ -16,7 +17,7 @@ export interface TestShop {
   /** The PostgreSQL URL of this shop's schema, when the tests run on PostgreSQL. */
   databaseUrl?: string;
   dir: string;
-  call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string>; remoteAddress?: string }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
+  call(method: string, url: string, opts?: { body?: unknown; token?: string | null; raw?: string; headers?: Record<string, string>; remoteAddress?: string; outsideContract?: boolean }): Promise<{ status: number; json: any; text: string; headers: Record<string, unknown> }>;
   login(username: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -42,6 +43,7 @@ export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string)
     });
     let json: unknown;
     try { json = JSON.parse(res.body); } catch { json = undefined; }
+    checkAgainstContract(method, url, res.statusCode, json, res.body, o.outsideContract ?? false);
     return { status: res.statusCode, json, text: res.body, headers: res.headers };
   };
   return {
@@ -53,6 +55,29 @@ export async function startShop(opts: Partial<ServerOptions> = {}, dir?: string)
     },
     async close() { await app.close(); },
   };
+}
+
+const API = "/api/marrowby/";
+let checker: AnswerChecker | undefined;
+
+/**
+ * Every answer of the shop's API must be one the contract lists, in the shape it gives. The document itself is the
+ * one API path outside it; a test of a request the app never makes says so (outsideContract), and must be right.
+ */
+function checkAgainstContract(method: string, url: string, status: number, json: unknown, text: string, outside: boolean) {
+  const full = url.startsWith("/") ? url : API + url;
+  // A CORS preflight is the browser's, not an answer the app parses.
+  if (!full.startsWith(API) || full.split("?")[0] === `${API}openapi.json` || method.toUpperCase() === "OPTIONS") return;
+  checker ??= answerChecker();
+  const path = full.slice(API.length - 1);
+  if (outside) {
+    if (checker.lists(method, path)) throw new Error(`${method} ${full} is an endpoint of the contract: drop outsideContract`);
+    return;
+  }
+  const difference = json === undefined
+    ? `the answer is not JSON: ${text.slice(0, 80)}`
+    : checker.check(method, path, status, json);
+  if (difference) throw new Error(`${method} ${full} answered ${status} against the contract: ${difference}`);
 }
 
 export function removeDir(dir: string) {
