@@ -19,6 +19,7 @@ import { pageRoutes } from "./routes/pages.ts";
 import { adminRoutes } from "./routes/admin.ts";
 import { registerWeb } from "./web/register_web.ts";
 import { addSecurityHeaders } from "./web/security_headers.ts";
+import { apiDocsRoutes } from "./web/api_docs.ts";
 
 export interface ServerOptions {
   /** SQLite file (or ":memory:"), used when no databaseUrl is given. */
@@ -109,6 +110,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }, { prefix: API_PREFIX });
 
   await app.register(mediaRoutes);
+  await app.register(apiDocsRoutes);
   await app.register(placesRoutes);
   // The payment page's button posts a plain HTML form; no other route takes form bodies.
   await app.register(async (pages) => { acceptFormBodies(pages); await pageRoutes(pages); });

@@ -29,7 +29,7 @@ export function layoutOf(schema: z.ZodType): Layout {
   return plain(z.toJSONSchema(schema, { target: "draft-2020-12" }) as Record<string, unknown>);
 }
 
-export const productRecordSchema = layoutOf(Product);
+export const productRecordSchema = layoutOf(Product) as Layout & { properties: Record<string, Layout> };
 
 /** Route options whose 200 answer is the given answer of the contract; other statuses keep the plain writer. */
 export function answers(answer: keyof typeof contract) {

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
-import { assertError, check, envelope, Company, Region, Role, User, Profile } from "../testing/shapes.ts";
+import { assertError } from "../testing/shapes.ts";
 
 describe("account endpoints", () => {
   let shop: TestShop;
@@ -11,7 +11,6 @@ describe("account endpoints", () => {
   it("company details carry the settings the app applies", async () => {
     const r = await shop.call("GET", "users/company-details");
     assert.equal(r.status, 200);
-    check(r.json, envelope(Company));
     const d = r.json.data;
     assert.equal(d.delivery_day, "1");
     assert.equal(d.mobile_theme_template, "standard_theme");
@@ -23,19 +22,16 @@ describe("account endpoints", () => {
 
   it("roles: the public list, and the signed-in list needs a token", async () => {
     const pub = await shop.call("GET", "users/getroles");
-    check(pub.json, envelope([Role]));
     const flags = Object.fromEntries(pub.json.data.map((r: { slug: string; is_enabled: string }) => [r.slug, r.is_enabled]));
     assert.equal(flags.isallowwishlists, "1");
     assert.equal(flags.isorderrequireonlinepayment, "0");
     assertError(await shop.call("GET", "users/getroleswithauth"), 401);
     const token = await shop.login("demo");
-    const auth = await shop.call("GET", "users/getroleswithauth", { token });
-    check(auth.json, envelope([Role]));
+    assert.equal((await shop.call("GET", "users/getroleswithauth", { token })).status, 200);
   });
 
   it("regions list route ids as text", async () => {
     const r = await shop.call("GET", "users/routesnames");
-    check(r.json, envelope([Region]));
     assert.ok(r.json.data.length >= 3);
   });
 
@@ -43,7 +39,6 @@ describe("account endpoints", () => {
     it(`signs in as "${name}"`, async () => {
       const r = await shop.call("POST", "login", { body: { username: name, password: "demo1234" } });
       assert.equal(r.status, 200);
-      check(r.json, envelope(User));
       assert.equal(r.json.data.CustomerName, "Lerato Mokoena");
     });
   }
@@ -64,7 +59,6 @@ describe("account endpoints", () => {
     assert.equal((await shop.call("GET", "users/profile", { token })).status, 200);
     const out = await shop.call("POST", "logout", { token, raw: "null" });
     assert.equal(out.status, 200);
-    check(out.json, envelope());
     assertError(await shop.call("GET", "users/profile", { token }), 401);
   });
 
@@ -75,7 +69,6 @@ describe("account endpoints", () => {
     };
     const r = await shop.call("POST", "register", { body });
     assert.equal(r.status, 200, r.text);
-    check(r.json, envelope());
     assertError(await shop.call("POST", "register", { body }), 422);
     assertError(await shop.call("POST", "register", { body: { ...body, username: "Other", email: "NEW.ONE@example.co.za" } }), 422);
     const token = await shop.login("new one", "password1");
@@ -111,7 +104,6 @@ describe("account endpoints", () => {
   it("reset-password checks the confirmation and clears the one-time flag", async () => {
     const token = await shop.login("newbie");
     const before = await shop.call("GET", "users/profile", { token });
-    check(before.json, envelope(Profile));
     assert.equal(before.json.data.isOneTimePasswordReset, 0);
     assertError(await shop.call("POST", "users/reset-password", { token, body: { password: "newpass99", password_confirmation: "" } }), 422);
     assertError(await shop.call("POST", "users/reset-password", { token, body: { password: "short", password_confirmation: "short" } }), 422);

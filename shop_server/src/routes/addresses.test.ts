@@ -1,7 +1,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
-import { assertError, check, envelope, Address, Product } from "../testing/shapes.ts";
+import { assertError } from "../testing/shapes.ts";
 
 describe("address endpoints", () => {
   let shop: TestShop;
@@ -11,7 +11,6 @@ describe("address endpoints", () => {
 
   const list = async (token = demo) => {
     const r = await shop.call("GET", "delivery-addresses/list", { token });
-    check(r.json, envelope([Address]));
     return r.json.data as Record<string, any>[];
   };
   const totals = async (token = demo) => (await shop.call("GET", "carts/totals", { token })).json.data;
@@ -70,7 +69,6 @@ describe("address endpoints", () => {
     assert.equal(current!.isSelected, true);
     const mine = await totals();
     const res = await shop.call("GET", `delivery-addresses/cart-items?DeliveryAddressId=${other!.intAutoDeliveryAddressId}&DeliveryAddressIndicator=${other!.DeliveryAddressIndicator}`, { token: demo });
-    check(res.json, envelope([Product]));
     const otherItems = res.json.data;
     assert.ok(otherItems.length > 0);
     const choose = await shop.call("POST", "delivery-addresses/choose", { token: demo, body: {

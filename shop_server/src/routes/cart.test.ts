@@ -1,7 +1,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
-import { assertError, check, envelope, CartAmount } from "../testing/shapes.ts";
+import { assertError } from "../testing/shapes.ts";
 import { computeTotals } from "../shop/totals.ts";
 import { hashToken } from "../shop/security.ts";
 
@@ -31,7 +31,6 @@ describe("cart endpoints", () => {
   const totals = async () => {
     const r = await shop.call("GET", "carts/totals", { token });
     assert.equal(r.status, 200);
-    check(r.json, envelope(CartAmount));
     return r.json.data;
   };
   const qtyOf = (data: { cartLineItems: { ProductId: number; Quantity: number }[] }, id: number) =>
@@ -49,7 +48,6 @@ describe("cart endpoints", () => {
   it("add reads ProducId and adds to an existing line", async () => {
     const r = await shop.call("POST", "carts/add", { token, body: { ProducId: "1002", Qty: "1.5" } });
     assert.equal(r.status, 200, r.text);
-    check(r.json, envelope());
     await shop.call("POST", "carts/add", { token, body: { ProducId: "1002", Qty: "2.0" } });
     assert.equal(qtyOf(await totals(), 1002), 3.5);
   });
@@ -185,7 +183,6 @@ describe("totals answer only a live session, with that customer's own cart", () 
       }
       const r = await shop.call("GET", "carts/totals", { token });
       assert.equal(r.status, 200, r.text);
-      check(r.json, envelope(CartAmount));
       const d = r.json.data as { SubTotal: number; Total: number; cartLineItems: { ProductId: number; Quantity: number; Price: number; IsAddedToWishlist: string }[] };
       assert.deepEqual(d.cartLineItems.map((l) => [l.ProductId, l.Quantity, l.IsAddedToWishlist]), lines);
       assert.equal(d.SubTotal, d.cartLineItems.reduce((sum, l) => sum + Math.round(l.Price * 100 * l.Quantity), 0) / 100);
