@@ -1,0 +1,67 @@
+import i18next from 'i18next';
+import english from './catalogue/en';
+import { chooseLocale, PSEUDO_LOCALE, type SupportedLocale } from './locale_choice';
+import { markDocumentLanguage, preferredLocales } from './locale_source';
+import { NAMESPACES, type Catalogue } from './namespaces';
+import { pseudoCatalogue } from './pseudo';
+
+export { SUPPORTED_LOCALES, type SupportedLocale } from './locale_choice';
+
+const i18n = i18next.createInstance();
+
+// English is bundled and set up synchronously, so `t` answers before (and without) initI18n.
+void i18n.init({
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: false,
+  resources: { en: english },
+  ns: [...NAMESPACES],
+  defaultNS: 'common',
+  nsSeparator: ':',
+  keySeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+/** A catalogue text by `namespace:key`, with `{{name}}` values and `count` for plurals. */
+export function t(key: string, options?: Record<string, unknown>): string {
+  return i18n.t(key, options ?? {}) as string;
+}
+
+export function currentLocale(): SupportedLocale {
+  return i18n.language as SupportedLocale;
+}
+
+// Other languages arrive in chunks of their own, so the first page carries English only.
+async function loadCatalogue(locale: SupportedLocale): Promise<Catalogue> {
+  if (locale === PSEUDO_LOCALE) return pseudoCatalogue(english);
+  return (await import('./catalogue/af')).default;
+}
+
+/**
+ * Picks the language once at start: the given one, else the address's `?locale=` (browser), else the
+ * device's or browser's languages. A change of language takes a restart, as texts are read at render.
+ */
+export async function initI18n(locale?: string): Promise<void> {
+  const chosen = chooseLocale(locale ? [locale] : safePreferred());
+  if (chosen !== 'en' && !i18n.hasResourceBundle(chosen, 'common')) {
+    try {
+      const catalogue = await loadCatalogue(chosen);
+      for (const ns of NAMESPACES) i18n.addResourceBundle(chosen, ns, catalogue[ns], true, true);
+    } catch {
+      // A catalogue that fails to load leaves the app in English rather than not starting.
+      return;
+    }
+  }
+  await i18n.changeLanguage(chosen);
+  markDocumentLanguage(chosen);
+}
+
+function safePreferred(): string[] {
+  try {
+    return preferredLocales();
+  } catch {
+    return [];
+  }
+}
