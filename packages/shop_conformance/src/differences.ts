@@ -70,25 +70,25 @@ function describeOne(e: ErrorObject, body: unknown): string {
   }
 }
 
+const isChoice = (e: ErrorObject) => e.keyword === "anyOf" || e.keyword === "oneOf";
+const depth = (e: ErrorObject) => pointerParts(e.instancePath).length;
+const deepest = (list: ErrorObject[]) => list.reduce((a, b) => (depth(b) > depth(a) ? b : a));
+
 /**
- * Ajv (without allErrors) lists the failing keyword last, after the failures of an anyOf's branches. A branch that
- * failed only on its type at the anyOf's own place says little ("expected null"); the types join into one line then.
+ * Ajv (without allErrors) stops at the first failing keyword; for an anyOf it lists every branch's failures first
+ * (from inside $refs too, so schema paths cannot tell the branches apart). A branch that only failed on its type
+ * where the anyOf stands ("expected null") says little: the deepest other failure is the telling one, and with none
+ * the types of the place's branches join into one line.
  */
 export function contractDifference(errors: ErrorObject[], body: unknown): string {
-  const last = errors[errors.length - 1];
-  if (!last) return "does not match the contract";
-  if (last.keyword !== "anyOf" && last.keyword !== "oneOf") return describeOne(last, body);
-  const branches = errors.filter((e) => e !== last && e.schemaPath.startsWith(`${last.schemaPath}/`));
-  const nested = (e: ErrorObject) =>
-    branches.some((o) => o !== e && (o.keyword === "anyOf" || o.keyword === "oneOf") && e.schemaPath.startsWith(`${o.schemaPath}/`));
-  const telling = branches.filter((e) => !nested(e) && !(e.keyword === "type" && e.instancePath === last.instancePath));
-  if (telling.length > 0) {
-    // The branch that got furthest into the value tells the most.
-    const best = telling.reduce((a, b) => (pointerParts(b.instancePath).length > pointerParts(a.instancePath).length ? b : a));
-    return contractDifference([...branches.filter((e) => e.schemaPath.startsWith(`${best.schemaPath}/`)), best], body);
-  }
-  const types = [...new Set(branches.flatMap(expectedTypes))].map(typeWord);
-  const parts = pointerParts(last.instancePath);
+  if (errors.length === 0) return "does not match the contract";
+  const choices = errors.filter(isChoice);
+  const choicePaths = new Set(choices.map((e) => e.instancePath));
+  const telling = errors.filter((e) => !isChoice(e) && !(e.keyword === "type" && choicePaths.has(e.instancePath)));
+  if (telling.length > 0) return describeOne(deepest(telling), body);
+  const at = deepest(choices).instancePath;
+  const types = [...new Set(errors.filter((e) => e.keyword === "type" && e.instancePath === at).flatMap(expectedTypes))].map(typeWord);
+  const parts = pointerParts(at);
   return `${pathText(parts)}: expected ${types.join(" or ") || "another value"}, got ${kindOf(valueAt(body, parts))}`;
 }
 

@@ -24,7 +24,7 @@ export async function probe(c: Checker, client: ShopClient): Promise<void> {
   const reply = await client.send("GET", "users/getroles", undefined, { auth: false });
   if (!reply.json || reply.status === 404) {
     throw new StopError(
-      `No shop API at ${client.base.href}: GET users/getroles answered ${reply.status} ${reply.json ? "JSON" : `(${reply.contentType || "no content type"}, not JSON)`}`,
+      `No shop API at ${client.base.href}: GET users/getroles answered ${reply.status} ${reply.json ? "" : "not JSON "}(${reply.contentType || "no content type"})`,
     );
   }
   await c.check({ method: "GET", endpoint: "users/getroles", parser: "rolesModelFromJson", anonymous: true });
