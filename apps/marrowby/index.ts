@@ -50,6 +50,8 @@ export function main(): void {
       secondaryColor: 0xff579c87,
       baseUrl,
       themeInfo: ThemeInfo.standard,
+      locale: 'en-ZA',
+      currency: { code: 'ZAR', symbol: 'R ' },
     });
   }
 

@@ -1,5 +1,6 @@
 export { TesselShoppingAppInitiate, setInit, getDesignSize } from './tessel_initiate';
 export type { TesselShoppingAppInitiateProps } from './tessel_initiate';
+export type { ShopCurrency } from './utils/common/shop_formats';
 export { configureDependencies, _loadPreference } from './injection/injection.config';
 export { openDefaultStore } from './platform/key_value_store';
 export { lockPortrait, setSystemUiStyle } from './platform/system_ui';

@@ -21,6 +21,7 @@ import { useTemplateFonts } from './utils/template_fonts';
 import { RestRes } from './utils/rest_res';
 import { checkBaseUrl } from './utils/base_url';
 import { Style } from './utils/style';
+import { configureShopFormats, type ShopCurrency } from './utils/common/shop_formats';
 import { OfflineNotice, useConnectionWatch } from './utils/common/offline_notice';
 import { StartupErrorScreen } from './screen/startup_error/startup_error_screen';
 import { checkStartupAddress, type StartupProblem } from './screen/startup_error/startup_problem';
@@ -36,6 +37,10 @@ export interface TesselShoppingAppInitiateProps {
   themeInfo: ThemeInfo;
 }
 
+  /** The shop's locale for money and numbers (BCP 47, with its region); 'en-ZA' when left out. */
+  locale?: string;
+  /** The shop's currency; rand written "R " when left out. */
+  currency?: ShopCurrency;
 /** Applies the shell's settings; runs once, when the root view is first inserted. */
 export function setInit(props: TesselShoppingAppInitiateProps): void {
   Globals.initializeGlobals(props.appName);
@@ -50,6 +55,7 @@ export function setInit(props: TesselShoppingAppInitiateProps): void {
   RestRes.baseUrl = checkBaseUrl(props.baseUrl);
 }
 
+  configureShopFormats({ locale: props.locale, currency: props.currency });
 /** The design size for a window width; also updates the large-screen flag (600 itself is not large). */
 export function getDesignSize(windowWidth: number): Size {
   const large = windowWidth > 600;

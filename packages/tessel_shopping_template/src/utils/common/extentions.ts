@@ -1,15 +1,10 @@
 import { FormatError } from '../../services/errors';
 import { RestRes } from '../rest_res';
-import { decimalText } from './decimal_text';
+import { moneyText, numberMarks, quantityText } from './shop_formats';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** Rounding a tiny negative to zero must not print "-0". */
-function unsignedZero(text: string): string {
-  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
-}
 
 /** "yyyy-MM-dd" in local time. */
 export function getYYMMDD(date: Date): string {
@@ -37,23 +32,31 @@ export function getCheckoutYYMMDD(date: Date): Date {
   return new Date(date.getTime() + deliveryDayOffset() * DAY_MS);
 }
 
-/** Quantity text with thousands separators and one to three decimals (2 → "2.0"). */
+/** Quantity text with the shop locale's separators and one to three decimals (2 → "2.0"). */
 export function formatQuantity(value: number): string {
-  return unsignedZero(decimalText(value, 1, 3));
+  return quantityText(value);
+}
+
+/** The locale's grouping and decimal marks as "," and "."; a typed plain space stands for a space-like group mark. */
+function toEnglishMarks(text: string): string {
+  const [group, decimal] = numberMarks();
+  if (group === ',' && decimal === '.') return text;
+  const spaced = /\s/.test(group);
+  return Array.from(text, (c) => (c === decimal ? '.' : c === group || (spaced && /\s/.test(c)) ? ',' : c === ',' || c === '.' ? '\u0000' : c)).join('');
 }
 
 const QUANTITY_TEXT = /^[+-]?(?:\d{1,3}(?:,\d{3})+|\d*)(?:\.\d*)?$/;
 
-/** Reads a US-English decimal text (thousands separators allowed); throws a FormatError otherwise. */
+/** Reads a decimal text in the shop locale's marks (thousands separators allowed); throws a FormatError otherwise. */
 export function parseQuantity(text: string): number {
-  const trimmed = text.trim();
+  const trimmed = toEnglishMarks(text.trim());
   if (!/\d/.test(trimmed) || !QUANTITY_TEXT.test(trimmed)) {
     throw new FormatError(`Invalid number: "${text}"`);
   }
   return Number(trimmed.replace(/,/g, ''));
 }
 
-/** Money text: "R " then the amount with two decimals and thousands separators. */
+/** Money text in the shop's currency: "R " then the amount with two decimals and thousands separators by default. */
 export function currencyFormat(amount: number): string {
-  return `R ${unsignedZero(decimalText(amount, 2, 2))}`;
+  return moneyText(amount);
 }
