@@ -35,7 +35,8 @@ export class Contract {
     if (!isObject(doc.paths)) throw new Error("The contract has no paths");
     // OpenAPI keywords (example, discriminator, xml) sit inside its schemas: not an error here.
     this.ajv = new Ajv2020({ strict: false, allErrors: false, validateFormats: true });
-    addFormats(this.ajv);
+    // ajv-formats may bring its own copy of ajv's types; the instance is the same kind.
+    addFormats(this.ajv as never);
     this.ajv.addSchema(doc, DOC_ID);
     const server = Array.isArray(doc.servers) && isObject(doc.servers[0]) ? String(doc.servers[0].url ?? "") : "";
     this.prefix = new URL(server || "/", "http://contract.invalid").pathname.replace(/\/+$/, "");

@@ -92,15 +92,49 @@ export function contractDifference(errors: ErrorObject[], body: unknown): string
   return `${pathText(parts)}: expected ${types.join(" or ") || "another value"}, got ${kindOf(valueAt(body, parts))}`;
 }
 
+const KIND_OF_EXPECTED: Record<string, string[]> = {
+  string: ["text"], number: ["number"], int: ["number"], boolean: ["true or false"], array: ["list"], record: ["object"], object: ["object"],
+};
+
+/** Every object inside the body (not the body itself) with its path, outer ones first. */
+function* objectsIn(node: unknown, parts: (string | number)[] = []): Generator<[(string | number)[], Record<string, unknown>]> {
+  if (typeof node !== "object" || node === null) return;
+  const entries: [string | number, unknown][] = Array.isArray(node) ? node.map((v, i) => [i, v]) : Object.entries(node);
+  for (const [key, value] of entries) {
+    if (typeof value === "object" && value !== null && !Array.isArray(value)) yield [[...parts, key], value as Record<string, unknown>];
+    yield* objectsIn(value, [...parts, key]);
+  }
+}
+
+/**
+ * Where in the body a record parser's relative path points: the app parses each record of a list on its own, so its
+ * error names the record's key ("ProductId"), not the place ("data[0].ProductId").
+ */
+function locate(body: unknown, relative: string[], expected: string | undefined): (string | number)[] {
+  if (relative.length === 0) return relative;
+  const direct = valueAt(body, relative);
+  const wrong = (v: unknown) => v !== undefined && v !== null && !(KIND_OF_EXPECTED[expected ?? ""] ?? []).includes(kindOf(v));
+  if (expected && expected !== "nonoptional" && wrong(direct)) return relative;
+  const [head, ...rest] = relative;
+  for (const [parts, node] of objectsIn(body)) {
+    const value = valueAt(node, [head!, ...rest]);
+    if (expected && expected !== "nonoptional" ? wrong(value) : value === undefined) return [...parts, ...relative];
+  }
+  for (const [parts, node] of objectsIn(body)) if (valueAt(node, relative) === undefined) return [...parts, ...relative];
+  return relative;
+}
+
 /** The app's parse errors read `Model: "data.0.ProductId" expected string`; said in the same words as the contract's. */
 export function parserDifference(error: unknown, body: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   const m = /^(\w+): "([^"]*)" (?:expected (\w+)|(.*))$/.exec(message);
   if (!m) return message;
   const [, model, rawPath, expected, other] = m;
-  const parts = rawPath === "(body)" ? [] : rawPath!.split(".");
+  const relative = rawPath === "(body)" ? [] : rawPath!.split(".");
+  const parts = locate(body, relative, expected);
   const at = pathText(parts);
-  if (expected === "nonoptional") return `${at}: missing (${model})`;
-  if (expected) return `${at}: expected ${typeWord(expected)}, got ${kindOf(valueAt(body, parts))} (${model})`;
+  const value = valueAt(body, parts);
+  if (expected === "nonoptional" || (expected && value === undefined)) return `${at}: missing (${model})`;
+  if (expected) return `${at}: expected ${typeWord(expected)}, got ${kindOf(value)} (${model})`;
   return `${at}: ${other} (${model})`;
 }

@@ -9,7 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { api, spawnShop, type ShopProcess } from "shop_server/src/testing/spawn_shop.ts";
-import { faultProxy } from "./testing/fault_proxy.ts";
+import { faultProxy } from "./test_support/fault_proxy.ts";
 
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), "main.ts");
 

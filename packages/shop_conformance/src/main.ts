@@ -8,10 +8,10 @@ import { probe, signIn, walk } from "./walk.ts";
 const DEMO = { user: "demo", password: "demo1234" };
 
 export function table(rows: Row[]): string {
-  const head: Row = { endpoint: "endpoint", status: "status", result: "result", difference: "first difference" };
+  const head = { endpoint: "endpoint", status: "status", result: "result", difference: "first difference" };
   const all = [head, ...rows];
   const w = (k: "endpoint" | "status" | "result") => Math.max(...all.map((r) => r[k].length));
-  const line = (r: Row) => `${r.endpoint.padEnd(w("endpoint"))}  ${r.status.padEnd(w("status"))}  ${r.result.padEnd(w("result"))}  ${r.difference}`.trimEnd();
+  const line = (r: Record<keyof Row, string>) => `${r.endpoint.padEnd(w("endpoint"))}  ${r.status.padEnd(w("status"))}  ${r.result.padEnd(w("result"))}  ${r.difference}`.trimEnd();
   return [line(head), "-".repeat(w("endpoint") + w("status") + w("result") + 22), ...rows.map(line)].join("\n");
 }
 
@@ -48,7 +48,7 @@ export async function main(argv: string[]): Promise<number> {
     await probe(checker, client);
     const hint = user === undefined ? "; give the test account of your shop with --user NAME --password PASSWORD" : "";
     await signIn(checker, client, account.user, account.password, hint);
-    await walk(checker, client);
+    await walk(checker);
 
     console.log(table(checker.rows));
     const failed = checker.rows.filter((r) => r.result === "fail").length;

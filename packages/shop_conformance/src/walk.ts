@@ -45,7 +45,7 @@ export async function signIn(c: Checker, client: ShopClient, username: string, p
   client.token = token;
 }
 
-export async function walk(c: Checker, client: ShopClient): Promise<void> {
+export async function walk(c: Checker): Promise<void> {
   const roles = await c.check({ method: "GET", endpoint: "users/getroleswithauth", parser: "rolesModelFromJson" });
   const company = await c.check({ method: "GET", endpoint: "users/company-details", parser: "companyDetailsModelFromJson" });
   await c.check({ method: "GET", endpoint: "users/routesnames", parser: "regionModelFromJson" });
