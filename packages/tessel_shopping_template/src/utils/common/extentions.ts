@@ -1,6 +1,6 @@
 import { FormatError } from '../../services/errors';
 import { RestRes } from '../rest_res';
-import { moneyText, numberMarks, quantityText } from './shop_formats';
+import { moneyText, quantityText } from './shop_formats';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -32,24 +32,16 @@ export function getCheckoutYYMMDD(date: Date): Date {
   return new Date(date.getTime() + deliveryDayOffset() * DAY_MS);
 }
 
-/** Quantity text with the shop locale's separators and one to three decimals (2 → "2.0"). */
+/** Quantity text with thousands separators and one to three decimals (2 → "2.0"), the form quantity fields edit. */
 export function formatQuantity(value: number): string {
   return quantityText(value);
 }
 
-/** The locale's grouping and decimal marks as "," and "."; a typed plain space stands for a space-like group mark. */
-function toEnglishMarks(text: string): string {
-  const [group, decimal] = numberMarks();
-  if (group === ',' && decimal === '.') return text;
-  const spaced = /\s/.test(group);
-  return Array.from(text, (c) => (c === decimal ? '.' : c === group || (spaced && /\s/.test(c)) ? ',' : c === ',' || c === '.' ? '\u0000' : c)).join('');
-}
-
 const QUANTITY_TEXT = /^[+-]?(?:\d{1,3}(?:,\d{3})+|\d*)(?:\.\d*)?$/;
 
-/** Reads a decimal text in the shop locale's marks (thousands separators allowed); throws a FormatError otherwise. */
+/** Reads a US-English decimal text (thousands separators allowed); throws a FormatError otherwise. */
 export function parseQuantity(text: string): number {
-  const trimmed = toEnglishMarks(text.trim());
+  const trimmed = text.trim();
   if (!/\d/.test(trimmed) || !QUANTITY_TEXT.test(trimmed)) {
     throw new FormatError(`Invalid number: "${text}"`);
   }

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { FormatError } from '../../services/errors';
 import { currencyFormat, formatQuantity, parseQuantity } from './extentions';
 import { configureShopFormats, DEFAULT_SHOP_FORMATS, shopFormats } from './shop_formats';
 
@@ -69,35 +68,10 @@ describe('other shops write money the Intl way of their locale', () => {
   });
 });
 
-describe('quantities in the locale of the shop', () => {
-  it.each<[string, number, string]>([
-    ['en-US', 1234.5, '1,234.5'],
-    ['de-DE', 1234.5, '1.234,5'],
-    ['de-DE', 2, '2,0'],
-    ['de-DE', -0.0001, '0,0'],
-    ['fr-FR', 1234.125, `1${NNBSP}234,125`],
-  ])('%s: %p -> %j and back', (locale, value, text) => {
+describe('quantities keep the marks the quantity fields read, whatever the locale', () => {
+  it.each(['en-US', 'de-DE', 'fr-FR'])('%s', (locale) => {
     configureShopFormats({ locale, currency: { code: 'EUR' } });
-    expect(formatQuantity(value)).toBe(text);
-    expect(parseQuantity(text)).toBe(value === -0.0001 ? 0 : value);
-  });
-
-  it.each<[string, string, number]>([
-    ['de-DE', '2,5', 2.5],
-    ['de-DE', '1.000', 1000],
-    ['fr-FR', '1 234,5', 1234.5],
-    ['en-US', '1,234.5', 1234.5],
-  ])('%s reads %j as %p', (locale, text, value) => {
-    configureShopFormats({ locale, currency: { code: 'EUR' } });
-    expect(parseQuantity(text)).toBe(value);
-  });
-
-  it.each<[string, string]>([
-    ['de-DE', '2.5'],
-    ['de-DE', '1,2,3'],
-    ['fr-FR', '1.5'],
-  ])('%s rejects %j', (locale, text) => {
-    configureShopFormats({ locale, currency: { code: 'EUR' } });
-    expect(() => parseQuantity(text)).toThrow(FormatError);
+    expect(formatQuantity(1234.5)).toBe('1,234.5');
+    expect(parseQuantity(formatQuantity(2))).toBe(2);
   });
 });

@@ -66,17 +66,10 @@ export function moneyText(amount: number): string {
   return parts.map((p) => (p.type === 'currency' && symbol !== undefined ? symbol.trim() : p.value)).join('');
 }
 
-/** Quantity text with one to three decimals and the locale's separators (2 -> "2.0" for the default shop). */
+/**
+ * Quantity text with one to three decimals ("2.0", "1,234.5") in every shop: quantities are what the quantity
+ * fields edit, and their readers (and the server's decimal text) take these marks only.
+ */
 export function quantityText(value: number): string {
-  if (fastPath()) return unsignedZero(decimalText(value, 1, 3));
-  const format = numberFormat('quantity', { minimumFractionDigits: 1, maximumFractionDigits: 3 });
-  const parts = format.formatToParts(value);
-  return hasNonZeroDigit(parts) ? parts.map((p) => p.value).join('') : format.format(0);
-}
-
-/** The shop locale's grouping and decimal marks: [",", "."] for the default shop. */
-export function numberMarks(): [group: string, decimal: string] {
-  if (fastPath()) return [',', '.'];
-  const parts = numberFormat('quantity', { minimumFractionDigits: 1, maximumFractionDigits: 3 }).formatToParts(12345.5);
-  return [parts.find((p) => p.type === 'group')?.value ?? ',', parts.find((p) => p.type === 'decimal')?.value ?? '.'];
+  return unsignedZero(decimalText(value, 1, 3));
 }
