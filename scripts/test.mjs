@@ -1,4 +1,4 @@
-// npm test: type-check, lint, Jest (template and shell), the server's tests and the browser tests
+// npm test: type-check, lint, Jest (template and shell), the server's tests, the conformance checker's and the browser tests
 // (Playwright in Chromium, then the Firefox journeys).
 import { ensureInstalled, ensureWebBuild, findChromium, findFirefox, run, runFirefoxJourneys } from './lib.mjs';
 
@@ -8,6 +8,7 @@ run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci', '--maxWorkers=50%'], { cwd: 'packages/tessel_shopping_template' });
 run('npx', ['jest', '--ci'], { cwd: 'apps/marrowby' });
 run('npm', ['test', '-w', 'shop_server']);
+run('npm', ['test', '-w', 'shop_conformance']);
 run(process.execPath, ['--test', 'scripts/web_build.test.mjs']);
 
 /** No browser: a loud line and the browser tests skipped, except under CI, where that fails. */
