@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export interface AddressAppBarProps {
   title: string;
@@ -18,7 +19,7 @@ export const AddressAppBar = observer(function AddressAppBar({ title, onBack, ac
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel={t('address:back')} onPress={onBack} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       ) : null}

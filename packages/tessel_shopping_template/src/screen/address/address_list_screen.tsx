@@ -15,6 +15,7 @@ import { EvolvedButton } from '../../utils/common/evolved_button';
 import { AppIcon } from '../../utils/common/app_icon';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
 import { actionOf, ADD_ADDRESS_ROLE, CREATE_ACTION, UPDATE_ACTION } from './address_args';
@@ -62,7 +63,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
   const loading = controller.isHomeAddressLoading;
   return (
     <View testID="addresslist.screen" style={styles.page}>
-      <AddressAppBar testID="addresslist" title="Delivery Addresses" onBack={held ? undefined : () => screen.pop()} />
+      <AddressAppBar testID="addresslist" title={t('address:listTitle')} onBack={held ? undefined : () => screen.pop()} />
       <View style={styles.body}>
         <FlatList
           data={controller.addressList as AddressData[]}
@@ -77,7 +78,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
             ) : (
               <View style={styles.empty}>
                 <Text testID="addresslist.empty" style={Style.textStyle()}>
-                  No address found
+                  {t('address:noAddress')}
                 </Text>
               </View>
             )
@@ -92,7 +93,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
         {!loading && Globals.getRole(ADD_ADDRESS_ROLE) ? (
           <EvolvedButton
             testID="addresslist.add.button"
-            label="Add New Delivery Address"
+            label={t('address:addNew')}
             width={screenWidth() - 2 * w(16)}
             margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
             onPress={() => void openForm({ action: CREATE_ACTION })}

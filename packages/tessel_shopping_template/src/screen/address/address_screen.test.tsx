@@ -6,7 +6,7 @@ import { anAddress, anAddressList } from '../../test_support/address_fixtures';
 import { setupAddressScreens } from '../../test_support/address_screens_harness';
 import { RestRes } from '../../utils/rest_res';
 import { Prediction } from '../../utils/custom/google_places/prediction';
-import { DELETE_ADDRESS_CONFIRMATION } from './address_screen';
+import { deleteAddressConfirmation } from './address_screen';
 
 const app = setupAddressScreens();
 const type = (line: number, text: string) => fireEvent.changeText(screen.getByTestId(`address.line${line}.input`), text);
@@ -74,7 +74,7 @@ describe('the address form', () => {
     app.withBook(anAddress());
     await openForm({ action: 'UPDATE', address: record() });
     await app.press('address.delete.button');
-    expect(screen.getByText(DELETE_ADDRESS_CONFIRMATION)).toBeTruthy();
+    expect(screen.getByText(deleteAddressConfirmation())).toBeTruthy();
     await app.press('confirmation.cancel.button');
     expect(app.requests()).toEqual([]);
     await app.press('address.delete.button');

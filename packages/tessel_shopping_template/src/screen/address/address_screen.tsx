@@ -17,12 +17,12 @@ import { GooglePlaceTextField } from '../../utils/custom/google_places/google_pl
 import type { Prediction } from '../../utils/custom/google_places/prediction';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
 import { actionOf, addressOf, CREATE_ACTION, UPDATE_ACTION } from './address_args';
 
-export const DELETE_ADDRESS_CONFIRMATION =
-  'Deleting this address will also remove any associated items from your shopping cart. Are you sure you want to proceed with deleting this delivery address?';
+export const deleteAddressConfirmation = (): string => t('address:deleteConfirmation');
 
 interface AddressForm {
   line1: string;
@@ -45,7 +45,6 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
   });
   const creating = action === CREATE_ACTION;
   const updating = action === UPDATE_ACTION;
-  const verb = creating ? 'Add' : 'Update';
 
   const choosePlace = (prediction: Prediction) => {
     placeTextToAddressLines(prediction.description ?? '').forEach((line, i) => setValue(LINE_NAMES[i]!, line, { shouldValidate: false }));
@@ -61,7 +60,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
 
   const remove = async () => {
     if (!address) return;
-    if ((await showConfirmationDialog(DELETE_ADDRESS_CONFIRMATION)) !== true || !screen.isMounted()) return;
+    if ((await showConfirmationDialog(deleteAddressConfirmation())) !== true || !screen.isMounted()) return;
     await Globals.addressController.deleteAddress(screen, address.intAutoDeliveryAddressId);
   };
 
@@ -70,12 +69,12 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
     <View testID="address.screen" style={styles.page}>
       <AddressAppBar
         testID="address"
-        title={`${creating ? 'Add New' : 'Update'} Delivery Address`}
+        title={creating ? t('address:addTitle') : t('address:updateTitle')}
         onBack={() => screen.pop()}
         action={
           deletable ? (
             <Pressable testID="address.delete.button" accessibilityRole="button" onPress={() => void remove()} hitSlop={8}>
-              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>Delete</Text>
+              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>{t('address:delete')}</Text>
             </Pressable>
           ) : null
         }
@@ -86,7 +85,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
             textController={searchController}
             countries={['za']}
             showClearButton={false}
-            hintText="Search Delivery Address"
+            hintText={t('address:searchHint')}
             onPlaceChosen={choosePlace}
           />
         </View>
@@ -97,7 +96,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
             <ModernLabelTextField
               control={control}
               name={name}
-              label={`Address Line ${i + 1}`}
+              label={t('address:addressLine', { number: i + 1 })}
               validator={i === 0 ? Validators.validateAddress : undefined}
               testID={`address.${name}.input`}
             />
@@ -107,7 +106,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="address.save.button"
-          label={`${verb} Address`}
+          label={creating ? t('address:addButton') : t('address:updateButton')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void save()}

@@ -4,7 +4,7 @@ import { Globals } from '../../services/global_service';
 import { anAddress } from '../../test_support/address_fixtures';
 import { setupAddressScreens } from '../../test_support/address_screens_harness';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { HomeAddressView, NO_ADDRESS_TEXT } from './home_address_view';
+import { HomeAddressView, noAddressText } from './home_address_view';
 import { ZephHomeAddressView } from './zeph_home_address_view';
 
 const app = setupAddressScreens();
@@ -37,7 +37,7 @@ describe.each([
   it('asks for a choice it cannot dismiss when no address is current', async () => {
     app.withBook(anAddress(), anAddress({ intAutoDeliveryAddressId: 45 }));
     await renderWithProviders(<Header />);
-    expect(await screen.findByTestId(`${id}.text`)).toHaveTextContent(NO_ADDRESS_TEXT);
+    expect(await screen.findByTestId(`${id}.text`)).toHaveTextContent(noAddressText());
     await waitFor(() => expect(screen.getByTestId('address.selection.sheet.forced')).toBeTruthy());
     expect(Globals.addressController.selectedAddress).toBeUndefined();
   });

@@ -7,8 +7,9 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
-export const NO_ADDRESS_TEXT = 'Choose Your Delivery Address';
+export const noAddressText = (): string => t('address:chooseAddress');
 const PLACEHOLDER_GREY = '#D8D8D8';
 
 /**
@@ -28,7 +29,7 @@ export function useHomeAddress() {
   const controller = Globals.addressController;
   return {
     loading: controller.isHomeAddressLoading,
-    text: controller.selectedAddress?.formattedAddress ?? NO_ADDRESS_TEXT,
+    text: controller.selectedAddress?.formattedAddress ?? noAddressText(),
     choose: () => void Globals.addressController.showAddressSelection(handle, false),
   };
 }

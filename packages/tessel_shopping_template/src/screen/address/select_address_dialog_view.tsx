@@ -12,6 +12,7 @@ import { GooglePlaceTextField } from '../../utils/custom/google_places/google_pl
 import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { ADD_ADDRESS_ROLE } from './address_args';
 import { chosenProps } from '../../utils/common/a11y_state';
 
@@ -50,7 +51,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
   const primaryTint = argbToCss(((0x1a << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0);
   return (
     <View testID="addresssheet.view" style={[Style.standardPadding, styles.column, { width: Globals.largeScreen ? screenWidth() / 2 : screenWidth() }]}>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>Choose Your Delivery Address</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('address:chooseAddress')}</Text>
       <View style={{ height: h(20) }} />
       {Globals.getRole(ADD_ADDRESS_ROLE) ? (
         <View style={[styles.search, { marginBottom: h(10) }]}>
@@ -59,7 +60,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
               textController={searchController}
               countries={['za']}
               showClearButton
-              hintText="Search Delivery Address"
+              hintText={t('address:searchHint')}
               onPlaceChosen={(prediction) => void submitPlace(prediction.description ?? '')}
             />
           ) : (
@@ -71,12 +72,12 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
                   setPlainText(text);
                   setHasText(text.trim() !== '');
                 }}
-                placeholder="Search Delivery Address"
+                placeholder={t('address:searchHint')}
                 placeholderTextColor={ColorRes.greyText}
                 style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}
               />
               {hasText ? (
-                <Pressable testID="addresssheet.add.button" accessibilityRole="button" accessibilityLabel="Add" onPress={() => void submitPlace(plainText.trim())}>
+                <Pressable testID="addresssheet.add.button" accessibilityRole="button" accessibilityLabel={t('address:add')} onPress={() => void submitPlace(plainText.trim())}>
                   <AppIcon name="add-circle-outline" size={24} color={ColorRes.primary} />
                 </Pressable>
               ) : null}

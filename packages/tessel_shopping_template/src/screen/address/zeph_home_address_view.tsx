@@ -4,6 +4,7 @@ import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { AddressLoadingBar, useHomeAddress } from './home_address_view';
 
 /** The address header of the alternative home screen. */
@@ -22,7 +23,7 @@ export const ZephHomeAddressView = observer(function ZephHomeAddressView() {
     >
       <AppIcon name="location-on" size={22} color={ColorRes.white} />
       <View style={[styles.grow, { marginHorizontal: w(8) }]}>
-        <Text style={Style.textStyle({ fontSize: 11, fontWeight: 300, color: 'rgba(246, 246, 246, 0.8)', letterSpacing: 0.6 })}>DELIVERING TO</Text>
+        <Text style={Style.textStyle({ fontSize: 11, fontWeight: 300, color: 'rgba(246, 246, 246, 0.8)', letterSpacing: 0.6 })}>{t('address:deliveringTo')}</Text>
         {loading ? (
           <AddressLoadingBar testID="zephhome.address.loading" />
         ) : (

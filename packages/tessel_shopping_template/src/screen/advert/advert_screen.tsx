@@ -8,6 +8,7 @@ import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { AddSelectedButton, ListAppBar, ProductRows } from './product_list_parts';
@@ -78,7 +79,7 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
             <LoadFailedView testID="advert" onRetry={load} />
           ) : (
             <Text testID="advert.empty" style={Style.textStyle({ fontSize: 16 })}>
-              {advert.isLoading || !opened ? '' : 'No Data Available'}
+              {advert.isLoading || !opened ? '' : t('advert:noData')}
             </Text>
           )}
         </View>

@@ -6,6 +6,7 @@ import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { ProductRowList } from '../favourite/product_row_list';
 
 /** Room below the last row so the floating button never covers it. */
@@ -15,7 +16,7 @@ export const FAB_SIZE = 56;
 export const ListAppBar = observer(function ListAppBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
   return (
     <View style={[styles.bar, { paddingHorizontal: w(16), height: h(56) }]}>
-      <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
+      <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel={t('advert:back')} onPress={onBack} hitSlop={12}>
         <AppIcon name="arrow-back" size={24} color={ColorRes.black} />
       </Pressable>
       <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginLeft: w(16) }]}>
@@ -49,7 +50,7 @@ export const AddSelectedButton = observer(function AddSelectedButton(props: { co
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel="Add selected products to cart"
+      accessibilityLabel={t('advert:addSelected')}
       onPress={props.onPress}
       style={[styles.fab, { width: size, height: size, borderRadius: size / 2, right: w(16), bottom: h(16), backgroundColor: props.color }]}
     >

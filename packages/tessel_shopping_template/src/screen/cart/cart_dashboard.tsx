@@ -11,14 +11,15 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { CartScreen } from './cart_screen';
 import { CartTabController } from './cart_tab_controller';
 import { OrderScreen } from './order_screen';
 import { stateProps } from '../../utils/common/a11y_state';
 
 const TABS = [
-  { key: 'cart', label: 'Cart' },
-  { key: 'orders', label: 'Orders' },
+  { key: 'cart', label: () => t('cart:cartTab') },
+  { key: 'orders', label: () => t('cart:ordersTab') },
 ] as const;
 
 const TabBar = observer(function TabBar({ controller }: { controller: CartTabController }) {
@@ -38,7 +39,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: CartTabCon
             style={[styles.tab, { paddingVertical: h(10) }]}
           >
             <Text style={Style.textStyle({ fontSize: 15, fontWeight: selected ? 700 : 600, color: selected ? ColorRes.primary : ColorRes.textGrey })}>
-              {tab.label}
+              {tab.label()}
             </Text>
           </Pressable>
         );

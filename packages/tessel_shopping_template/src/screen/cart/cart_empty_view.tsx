@@ -6,6 +6,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { RefreshControl } from '../../utils/common/refresh_control';
 
 export interface CartEmptyViewProps {
@@ -30,9 +31,9 @@ export const CartEmptyView = observer(function CartEmptyView({ onRefresh, onBrow
       >
         <AppIcon name="shopping-cart" size={w(64)} color={ColorRes.grey} />
         <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 600 }), styles.text, { marginVertical: h(16) }]}>
-          No item in your cart yet. Browse for something to buy.
+          {t('cart:empty')}
         </Text>
-        <EvolvedButton testID="cart.browse.button" label="Browse for products" width={width - w(32)} onPress={onBrowse} />
+        <EvolvedButton testID="cart.browse.button" label={t('cart:browse')} width={width - w(32)} onPress={onBrowse} />
       </View>
     </ScrollView>
   );

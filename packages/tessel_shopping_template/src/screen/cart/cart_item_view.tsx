@@ -13,6 +13,7 @@ import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { quantityControlHeight, ROW_LINE, rowLines } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { pointerOnlyProps } from '../../utils/common/a11y_state';
 
@@ -29,7 +30,7 @@ export interface CartItemViewProps {
   onFocusChange?: (focused: boolean) => void;
 }
 
-export const REMOVE_LINE_QUESTION = 'Are you sure you want to remove this item from cart?';
+export const removeLineQuestion = (): string => t('cart:removeLineQuestion');
 
 /** The first row of a line: the picture, or three name lines, the amount and the points pill; the price box beside. */
 function topRowHeight(): number {
@@ -79,7 +80,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
     void OrderCubit.updateDeleteProductInCart('update', productId, toDecimalText(quantity));
   };
   const remove = async () => {
-    const confirmed = await showConfirmationDialog(REMOVE_LINE_QUESTION);
+    const confirmed = await showConfirmationDialog(removeLineQuestion());
     if (confirmed !== true || !shown.current) return;
     void OrderCubit.updateDeleteProductInCart('delete', productId, toDecimalText(lineQuantity(product)));
   };
@@ -111,7 +112,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
                 { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) },
               ]}
             >
-              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
+              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{t('cart:points', { count: product.points, value: toDecimalText(product.points) })}</Text>
             </View>
           ) : null}
         </View>
@@ -141,12 +142,12 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${product.pastelDescription} from cart`}
+          accessibilityLabel={t('cart:removeLineLabel', { name: product.pastelDescription })}
           onPress={() => void remove()}
           hitSlop={6}
           style={[styles.remove, { borderRadius: r(4), paddingHorizontal: w(10), paddingVertical: h(4) }]}
         >
-          <Text style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>Remove</Text>
+          <Text style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>{t('cart:remove')}</Text>
         </Pressable>
       </View>
     </View>

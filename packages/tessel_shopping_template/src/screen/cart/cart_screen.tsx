@@ -11,6 +11,7 @@ import { ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { CartEmptyView } from './cart_empty_view';
@@ -20,7 +21,7 @@ import { TypedQuantityUpdate } from './typed_quantity_update';
 import { RefreshControl } from '../../utils/common/refresh_control';
 import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
 
-export const CLEAR_CART_QUESTION = 'Are you sure you want to remove all items from cart?';
+export const clearCartQuestion = (): string => t('cart:clearCartQuestion');
 
 const refreshCart = () => void OrderCubit.getCart();
 const lineId = (line: ProductDetailData) => line.productId;
@@ -78,7 +79,7 @@ export const CartScreen = observer(function CartScreen({ active = true }: { acti
   const busy = cart.isCartLoading || cart.isOrderLoading || cart.isWishlistLoading;
 
   const clearCart = async () => {
-    const confirmed = await showConfirmationDialog(CLEAR_CART_QUESTION);
+    const confirmed = await showConfirmationDialog(clearCartQuestion());
     if (confirmed === true && shown.current) void OrderCubit.deleteAllProductInCart();
   };
   // A second tap before the checkout has covered the cart would stack a second checkout on the same cart.
@@ -130,10 +131,10 @@ export const CartScreen = observer(function CartScreen({ active = true }: { acti
           <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
             <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
               <AppIcon name="delete" size={w(20)} color={ColorRes.red} />
-              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>Clear Cart</Text>
+              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>{t('cart:clearCart')}</Text>
             </Pressable>
             <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>
-              Cart Items Price are exclusive of VAT.
+              {t('cart:exclusiveOfVat')}
             </Text>
           </View>
           <FlatList

@@ -1,4 +1,5 @@
 import { RestRes } from '../../utils/rest_res';
+import { t } from '../../i18n';
 
 /** The shop's own text for a cart summary row, looked up by its slug; `fallback` when the shop has none. */
 export function cartSummaryLabel(slug: string, fallback: string): string {
@@ -8,5 +9,5 @@ export function cartSummaryLabel(slug: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
-export const productTotalLabel = (): string => cartSummaryLabel('product_total', 'Total');
-export const vatLabel = (): string => cartSummaryLabel('vat', 'Includes VAT of');
+export const productTotalLabel = (): string => cartSummaryLabel('product_total', t('cart:productTotal'));
+export const vatLabel = (): string => cartSummaryLabel('vat', t('cart:vat'));

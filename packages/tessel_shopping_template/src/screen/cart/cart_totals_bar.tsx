@@ -6,6 +6,7 @@ import { ColorRes } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { currencyFormat } from '../../utils/common/extentions';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { productTotalLabel, vatLabel } from './cart_summary_labels';
 
 export interface CartTotalsBarProps {
@@ -24,13 +25,13 @@ export const CartTotalsBar = observer(function CartTotalsBar({ onCheckout }: Car
     >
       <View style={[styles.texts, { marginRight: w(10) }]}>
         <Text testID="cart.total" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>
-          {`${productTotalLabel()}: ${currencyFormat(amount?.productTotal ?? 0)}`}
+          {t('cart:productTotalLine', { label: productTotalLabel(), amount: currencyFormat(amount?.productTotal ?? 0) })}
         </Text>
         <Text testID="cart.vat" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText })}>
-          {`${vatLabel()} ${currencyFormat(amount?.vat ?? 0)}`}
+          {t('cart:vatLine', { label: vatLabel(), amount: currencyFormat(amount?.vat ?? 0) })}
         </Text>
       </View>
-      <EvolvedButton testID="cart.checkout.button" label="Checkout" width={screenWidth() / 3} enabled={canCheckout} onPress={onCheckout} />
+      <EvolvedButton testID="cart.checkout.button" label={t('cart:checkout')} width={screenWidth() / 3} enabled={canCheckout} onPress={onCheckout} />
     </View>
   );
 });

@@ -7,6 +7,7 @@ import { getYYMMDD } from '../../utils/common/extentions';
 import { AppIcon } from '../../utils/common/app_icon';
 import { ROW_LINE, rowLines } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export interface OrderItemViewProps {
   order: OrderData;
@@ -35,15 +36,15 @@ export const OrderItemView = observer(function OrderItemView({ order, onTap }: O
         </Text>
         <View style={[styles.dates, { marginTop: h(2) }]}>
           <Text testID={`${id}.order_date`} style={[plain, { marginRight: w(12) }]}>
-            {`Order: ${getYYMMDD(order.orderDate)}`}
+            {t('cart:orderDate', { date: getYYMMDD(order.orderDate) })}
           </Text>
           <Text testID={`${id}.delivery_date`} style={plain}>
-            {`Delivery: ${getYYMMDD(order.deliveryDate)}`}
+            {t('cart:deliveryDate', { date: getYYMMDD(order.deliveryDate) })}
           </Text>
         </View>
         {order.orderNumber ? (
           <Text testID={`${id}.order_number`} style={[grey, { marginTop: h(2) }]}>
-            {`Order No: ${order.orderNumber}`}
+            {t('cart:orderNumber', { number: order.orderNumber })}
           </Text>
         ) : null}
       </View>

@@ -9,6 +9,7 @@ import { h, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import type { CartTabController } from './cart_tab_controller';
 import { orderRowHeight, OrderItemView } from './order_item_view';
 import { RefreshControl } from '../../utils/common/refresh_control';
@@ -84,7 +85,7 @@ export const OrderScreen = observer(function OrderScreen({ tabController }: Orde
   if (orders.length === 0) {
     return (
       <ScrollView testID="orders.empty" contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Text style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>No Order Found</Text>
+        <Text style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>{t('cart:noOrder')}</Text>
       </ScrollView>
     );
   }

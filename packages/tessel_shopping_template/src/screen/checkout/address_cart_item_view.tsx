@@ -9,8 +9,9 @@ import { ProductImage } from '../../utils/common/product_image';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
-export const REMOVE_PRODUCT_QUESTION = 'Are you sure you want to remove this product?';
+export const removeProductQuestion = (): string => t('checkout:removeProductQuestion');
 
 export interface AddressCartItemViewProps {
   product: ProductDetailData;
@@ -35,7 +36,7 @@ export const AddressCartItemView = observer(function AddressCartItemView({ produ
   }, []);
 
   const remove = async () => {
-    const confirmed = await showConfirmationDialog(REMOVE_PRODUCT_QUESTION);
+    const confirmed = await showConfirmationDialog(removeProductQuestion());
     if (confirmed === true && shown.current) onRemove();
   };
 
@@ -55,7 +56,7 @@ export const AddressCartItemView = observer(function AddressCartItemView({ produ
         <Pressable
           testID={`${testID}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${product.pastelDescription}`}
+          accessibilityLabel={t('checkout:removeProductLabel', { name: product.pastelDescription })}
           hitSlop={8}
           style={{ marginTop: h(8) }}
           onPress={() => void remove()}

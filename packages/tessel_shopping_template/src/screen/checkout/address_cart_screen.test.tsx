@@ -4,9 +4,9 @@ import { Globals } from '../../services/global_service';
 import { aProduct } from '../../test_support/catalogue_fixtures';
 import { aScreen } from '../../test_support/fake_screen';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { REMOVE_PRODUCT_QUESTION } from './address_cart_item_view';
-import { AddressCartScreen, DESTINATION_HAS_ITEMS } from './address_cart_screen';
-import { FINALIZE_CHANGE_QUESTION } from './checkout_actions';
+import { removeProductQuestion } from './address_cart_item_view';
+import { AddressCartScreen, destinationHasItems } from './address_cart_screen';
+import { finalizeChangeQuestion } from './checkout_actions';
 
 const anItem = (code: string, overrides: Record<string, unknown> = {}) =>
   ProductDetailData.fromJson(aProduct({ strPartNumber: code, PastelDescription: `Product ${code}`, Quantity: 2, ...overrides }));
@@ -30,7 +30,7 @@ describe('the destination cart screen', () => {
   it('shows the title, the message and one row per item', async () => {
     await open();
     expect(screen.getByTestId('addressCart.title')).toHaveTextContent('Confirm Products');
-    expect(screen.getByTestId('addressCart.message')).toHaveTextContent(DESTINATION_HAS_ITEMS);
+    expect(screen.getByTestId('addressCart.message')).toHaveTextContent(destinationHasItems());
     expect(shownCodes()).toEqual(['A', 'B', 'C']);
     expect(screen.getByTestId('addressCart.item.B.name')).toHaveTextContent('Product B');
   });
@@ -47,7 +47,7 @@ describe('the destination cart screen', () => {
   it('"Continue" without removals asks, then closes with an empty list', async () => {
     const handle = await open();
     await press('addressCart.continue.button');
-    expectQuestion(FINALIZE_CHANGE_QUESTION);
+    expectQuestion(finalizeChangeQuestion());
     await confirm();
     expect(handle.pop.mock.calls).toEqual([[[]]]);
   });
@@ -56,13 +56,13 @@ describe('the destination cart screen', () => {
     const handle = await open();
     for (const code of ['B', 'C', 'A']) {
       await press(`addressCart.item.${code}.remove`);
-      expectQuestion(REMOVE_PRODUCT_QUESTION);
+      expectQuestion(removeProductQuestion());
       await confirm();
     }
     expect(shownCodes()).toEqual([]);
     expect(handle.pop).not.toHaveBeenCalled();
     await press('addressCart.continue.button');
-    expectQuestion(FINALIZE_CHANGE_QUESTION);
+    expectQuestion(finalizeChangeQuestion());
     await confirm();
     expect(handle.pop.mock.calls).toEqual([[['B', 'C', 'A']]]);
   });

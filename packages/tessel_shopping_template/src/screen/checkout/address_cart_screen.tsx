@@ -10,12 +10,13 @@ import { ColorRes } from '../../utils/color_res';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { AccountAppBar } from '../signup/account_app_bar';
 import { AddressCartItemView } from './address_cart_item_view';
-import { FINALIZE_CHANGE_QUESTION } from './checkout_actions';
+import { finalizeChangeQuestion } from './checkout_actions';
 
-export const DESTINATION_HAS_ITEMS = 'The destination address already contains items.';
+export const destinationHasItems = (): string => t('checkout:destinationHasItems');
 
 interface ShownItem {
   /** Stable across removals, so the rows after a removed one keep their state. */
@@ -44,16 +45,16 @@ export const AddressCartScreen = observer(function AddressCartScreen({ arg, scre
   };
 
   const proceed = async () => {
-    const confirmed = await showConfirmationDialog(FINALIZE_CHANGE_QUESTION);
+    const confirmed = await showConfirmationDialog(finalizeChangeQuestion());
     if (confirmed === true && screen.isMounted()) screen.pop([...removedCodes.current]);
   };
 
   return (
     <View testID="addressCart.screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AccountAppBar testID="addressCart" title="Confirm Products" onBack={() => screen.pop()} />
+      <AccountAppBar testID="addressCart" title={t('checkout:confirmProducts')} onBack={() => screen.pop()} />
       <ScrollView testID="addressCart.scroll" style={styles.grow} contentContainerStyle={Style.standardPadding}>
         <Text testID="addressCart.message" style={Style.textStyle({ fontWeight: 600 })}>
-          {DESTINATION_HAS_ITEMS}
+          {destinationHasItems()}
         </Text>
         <View testID="addressCart.list" style={{ marginTop: h(16) }}>
           {items.map((item, index) => (
@@ -70,7 +71,7 @@ export const AddressCartScreen = observer(function AddressCartScreen({ arg, scre
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="addressCart.continue.button"
-          label="Continue"
+          label={t('checkout:continue')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void proceed()}

@@ -9,13 +9,13 @@ import { showToast } from '../../utils/common/common_method';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { deliveryDayOffset, getYYMMDD, getYYMMDDDate } from '../../utils/common/extentions';
 import { showDeliveryDateChoice } from './delivery_date_choice_dialog';
+import { t } from '../../i18n';
 
-export const PLACE_ORDER_QUESTION = 'Are you sure you want to place this order?';
-export const CHANGE_ADDRESS_QUESTION = 'Are you sure you want to change the address?';
-export const FINALIZE_CHANGE_QUESTION =
-  'You are about to finalize your change. This action cannot be undone. Are you sure you want to continue?';
-export const REMOVE_POINTS_QUESTION = 'Are you sure you want to remove redeem points?';
-export const ADD_CARD_FIRST = 'Please add card to continue';
+export const placeOrderQuestion = (): string => t('checkout:placeOrderQuestion');
+export const changeAddressQuestion = (): string => t('checkout:changeAddressQuestion');
+export const finalizeChangeQuestion = (): string => t('checkout:finalizeChangeQuestion');
+export const removePointsQuestion = (): string => t('checkout:removePointsQuestion');
+export const addCardFirst = (): string => t('checkout:addCardFirst');
 export const ROUTE_CHECK_ROLE = 'isneedstocheckdeliverydateinroutes';
 export const ADDRESS_CART_ROUTE = '/AddressCart';
 export const REDEEM_POINTS_ROUTE = '/ReedeemPoints';
@@ -87,12 +87,12 @@ export async function confirmCheckoutOrder(orderNumber: string, notes: string, c
   Keyboard.dismiss();
   const cart = Globals.cartController;
   if (Globals.isAllowOnlinePayment && cart.paymentCard === undefined) {
-    showToast(ADD_CARD_FIRST);
+    showToast(addCardFirst());
     return;
   }
   cart.orderNumber = orderNumber.trim();
   cart.orderNotes = notes.trim();
-  const confirmed = await showConfirmationDialog(PLACE_ORDER_QUESTION);
+  const confirmed = await showConfirmationDialog(placeOrderQuestion());
   if (confirmed !== true || !checkout.isMounted()) return;
   await checkDeliveryDate(cart.deliveryDate, true, checkout);
 }
@@ -108,9 +108,9 @@ function removedCodesOf(result: unknown): string[] | undefined {
  * items when it has some, then switch the delivery address and reload addresses and cart.
  */
 export async function changeCheckoutAddress(checkout: ScreenHandle): Promise<void> {
-  const answer = await showConfirmationDialog(CHANGE_ADDRESS_QUESTION);
+  const answer = await showConfirmationDialog(changeAddressQuestion());
   if (answer !== true) return;
-  const result = await openAddressSelectionSheet({ confirmationMessage: FINALIZE_CHANGE_QUESTION, skipConfirmation: answer });
+  const result = await openAddressSelectionSheet({ confirmationMessage: finalizeChangeQuestion(), skipConfirmation: answer });
   if (result === undefined || !checkout.isMounted()) return;
 
   const addresses = Globals.addressController;
@@ -134,7 +134,7 @@ export async function changeCheckoutAddress(checkout: ScreenHandle): Promise<voi
       if (codes === undefined) return;
       await addresses.changeDefaultAddress({ addressId, addressIndicator, removedProductCode: codes });
     } else {
-      if ((await showConfirmationDialog(FINALIZE_CHANGE_QUESTION)) !== true) return;
+      if ((await showConfirmationDialog(finalizeChangeQuestion())) !== true) return;
       await addresses.changeDefaultAddress({ addressId, addressIndicator, removedProductCode: [] });
     }
   } else if (selection?.kind === 'CREATE') {
@@ -161,5 +161,5 @@ export async function openPaymentCard(checkout: ScreenHandle): Promise<void> {
 
 /** The summary's "Remove" of redeemed points. */
 export async function removeRedeemedPoints(): Promise<void> {
-  if ((await showConfirmationDialog(REMOVE_POINTS_QUESTION)) === true) void OrderCubit.removeLoyaltyPoints();
+  if ((await showConfirmationDialog(removePointsQuestion())) === true) void OrderCubit.removeLoyaltyPoints();
 }

@@ -12,7 +12,7 @@ import { aLine } from '../../test_support/cart_view_harness';
 import { aScreen } from '../../test_support/fake_screen';
 import { resetProviders } from '../../test_support/render_with_providers';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
-import { CHANGE_ADDRESS_QUESTION, changeCheckoutAddress, FINALIZE_CHANGE_QUESTION } from './checkout_actions';
+import { changeAddressQuestion, changeCheckoutAddress, finalizeChangeQuestion } from './checkout_actions';
 
 jest.mock('../../utils/common/dialogs', () => ({ showConfirmationDialog: jest.fn() }));
 jest.mock('../../controller/address_selection_sheet', () => ({ openAddressSelectionSheet: jest.fn() }));
@@ -56,8 +56,8 @@ describe('changing the address at checkout', () => {
   it('asks first and opens the sheet with its own question, not asked again per tap', async () => {
     script(undefined, true);
     await changeCheckoutAddress(aScreen());
-    expect(ask).toHaveBeenCalledWith(CHANGE_ADDRESS_QUESTION);
-    expect(sheet).toHaveBeenCalledWith({ confirmationMessage: FINALIZE_CHANGE_QUESTION, skipConfirmation: true });
+    expect(ask).toHaveBeenCalledWith(changeAddressQuestion());
+    expect(sheet).toHaveBeenCalledWith({ confirmationMessage: finalizeChangeQuestion(), skipConfirmation: true });
     expect(change).not.toHaveBeenCalled();
   });
 
@@ -99,7 +99,7 @@ describe('changing the address at checkout', () => {
     script('DEFAULT<->45<->B', true, finalAnswer);
     addressCart.mockResolvedValue([]);
     await changeCheckoutAddress(aScreen());
-    expect(ask).toHaveBeenLastCalledWith(FINALIZE_CHANGE_QUESTION);
+    expect(ask).toHaveBeenLastCalledWith(finalizeChangeQuestion());
     expect(change.mock.calls).toEqual(calls);
     expectReloaded(finalAnswer);
   });

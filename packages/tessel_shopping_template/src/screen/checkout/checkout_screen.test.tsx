@@ -21,7 +21,7 @@ import { showToast } from '../../utils/common/common_method';
 import { getYYMMDD } from '../../utils/common/extentions';
 import { AssetsRes } from '../../utils/assets_res';
 import { RestRes } from '../../utils/rest_res';
-import { ADD_CARD_FIRST, PLACE_ORDER_QUESTION, REMOVE_POINTS_QUESTION } from './checkout_actions';
+import { addCardFirst, placeOrderQuestion, removePointsQuestion } from './checkout_actions';
 import { CheckoutScreen } from './checkout_screen';
 
 jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('../../utils/common/common_method'), showToast: jest.fn() }));
@@ -172,7 +172,7 @@ describe('placing the order', () => {
     fireEvent.changeText(screen.getByTestId('checkout.ordernumber.input'), '  PO-9 ');
     fireEvent.changeText(screen.getByTestId('checkout.notes.input'), ' gate code 12 ');
     await pressConfirmOrder();
-    expect(screen.getByText(PLACE_ORDER_QUESTION)).toBeTruthy();
+    expect(screen.getByText(placeOrderQuestion())).toBeTruthy();
     await confirmDialog();
     expect(Globals.cartController.orderNumber).toBe('PO-9');
     expect(Globals.cartController.orderNotes).toBe('gate code 12');
@@ -190,7 +190,7 @@ describe('placing the order', () => {
     grant(ROLE.online);
     await openCheckout();
     await pressConfirmOrder();
-    expect(showToast).toHaveBeenCalledWith(ADD_CARD_FIRST);
+    expect(showToast).toHaveBeenCalledWith(addCardFirst());
     expect(screen.queryByTestId('confirmation.dialog')).toBeNull();
   });
 
@@ -339,7 +339,7 @@ describe('points, card and summary', () => {
     expect(screen.getByTestId('checkout.summary.total')).toHaveTextContent('Total: R 135.00');
     expect(screen.getByTestId('checkout.summary.vat')).toHaveTextContent('Includes VAT of: R 13.04');
     fireEvent.press(screen.getByTestId('checkout.summary.remove'));
-    expect(await screen.findByText(REMOVE_POINTS_QUESTION)).toBeTruthy();
+    expect(await screen.findByText(removePointsQuestion())).toBeTruthy();
     await confirmDialog();
     expect(ops.removeLoyaltyPoints).toHaveBeenCalled();
   });

@@ -13,6 +13,7 @@ import { ModernHintTextField } from '../../utils/common/modern_text_field';
 import { RequiredLabel } from '../../utils/common/required_label';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { CartItemSmallView } from '../cart/cart_item_small_view';
 import { LoadingPage } from '../loading_page';
 import { useBackGuard } from '../reset_password/back_guard';
@@ -118,10 +119,10 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
   return (
     <View testID="checkout.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { paddingHorizontal: w(16) }]}>
-        <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={12}>
+        <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel={t('checkout:back')} onPress={back} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color={ColorRes.black} />
         </Pressable>
-        <Text style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>Checkout</Text>
+        <Text style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]}>{t('checkout:title')}</Text>
       </View>
       <ScrollView
         testID="checkout.scroll"
@@ -140,16 +141,16 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
           <Divider />
           <DeliverToSection onChange={() => void changeCheckoutAddress(checkout)} />
           <Divider />
-          <RequiredLabel text="Order No." required={Globals.isAllowToOrderNoCompulsory} testID="checkout.ordernumber.label" />
+          <RequiredLabel text={t('checkout:orderNumber')} required={Globals.isAllowToOrderNoCompulsory} testID="checkout.ordernumber.label" />
           <FieldArea>
-            <ModernHintTextField control={control} name="orderNo" hint="Enter Order No..." testID="checkout.ordernumber.input" />
+            <ModernHintTextField control={control} name="orderNo" hint={t('checkout:orderNumberHint')} testID="checkout.ordernumber.input" />
           </FieldArea>
           <Divider />
           <DeliveryDateSection date={cart.deliveryDate} onChange={() => void pickDate()} />
           <Divider />
-          <RequiredLabel text="Notes" required={false} />
+          <RequiredLabel text={t('checkout:notes')} required={false} />
           <FieldArea>
-            <ModernHintTextField control={control} name="notes" hint="Enter notes..." testID="checkout.notes.input" />
+            <ModernHintTextField control={control} name="notes" hint={t('checkout:notesHint')} testID="checkout.notes.input" />
           </FieldArea>
           {Globals.isAllowLoyaltyPoints ? (
             <>
@@ -178,7 +179,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
             </>
           ) : null}
           <View style={{ height: h(16) }} />
-          <EvolvedButton testID="checkout.confirm.button" label="Confirm Order" width={screenWidth() - 2 * w(16)} enabled={enabled} onPress={() => void confirm()} />
+          <EvolvedButton testID="checkout.confirm.button" label={t('checkout:confirmOrder')} width={screenWidth() - 2 * w(16)} enabled={enabled} onPress={() => void confirm()} />
         </Pressable>
       </ScrollView>
       {busy ? <LoadingPage /> : null}

@@ -11,6 +11,7 @@ import { getYYMMDD } from '../../utils/common/extentions';
 import { RequiredLabel } from '../../utils/common/required_label';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { templateImages } from '../../utils/template_images';
 
 /** A small pill button in the secondary colour with white bold text. */
@@ -41,16 +42,16 @@ export const DeliverToSection = observer(function DeliverToSection({ onChange }:
   const selected = Globals.addressController.selectedAddress;
   return (
     <View>
-      <RequiredLabel text="Deliver To" required />
-      <InfoLine testID="checkout.receiver.name" label="Receiver Name" value={user?.customerName ?? ''} />
-      <InfoLine testID="checkout.receiver.phone" label="Phone Number" value={user?.customerContactCellphone ?? ''} />
+      <RequiredLabel text={t('checkout:deliverTo')} required />
+      <InfoLine testID="checkout.receiver.name" label={t('checkout:receiverName')} value={user?.customerName ?? ''} />
+      <InfoLine testID="checkout.receiver.phone" label={t('checkout:phoneNumber')} value={user?.customerContactCellphone ?? ''} />
       <InfoLine
         testID="checkout.address.text"
-        label="Delivery Address"
-        value={selected ? formatAddressLines(selected.lines) : 'Choose Your Delivery Address'}
+        label={t('checkout:deliveryAddress')}
+        value={selected ? formatAddressLines(selected.lines) : t('checkout:chooseAddress')}
       />
       <View style={[styles.end, { marginTop: h(8) }]}>
-        <PillButton testID="checkout.address.row" label="Change" onPress={onChange} />
+        <PillButton testID="checkout.address.row" label={t('checkout:change')} onPress={onChange} />
       </View>
     </View>
   );
@@ -72,12 +73,12 @@ export const GreyRow = observer(function GreyRow({ leading, text, action, testID
 export const DeliveryDateSection = observer(function DeliveryDateSection({ date, onChange }: { date: Date; onChange: () => void }) {
   return (
     <View>
-      <RequiredLabel text="Delivery Date" required />
+      <RequiredLabel text={t('checkout:deliveryDate')} required />
       <GreyRow
         testID="checkout.date.row"
         leading={<AppIcon name="calendar-today" size={w(20)} color={ColorRes.primary} />}
         text={getYYMMDD(date)}
-        action={<PillButton testID="checkout.date.button" label="Change" onPress={onChange} />}
+        action={<PillButton testID="checkout.date.button" label={t('checkout:change')} onPress={onChange} />}
       />
     </View>
   );
@@ -88,11 +89,11 @@ const iconStyle = () => ({ width: w(28), height: w(28) });
 export const LoyaltyPointsSection = observer(function LoyaltyPointsSection({ onRedeem }: { onRedeem: () => void }) {
   return (
     <View>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>Loyalty Points</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:loyaltyPoints')}</Text>
       <GreyRow
         leading={<Image source={templateImages[AssetsRes.reedeemIcon]} resizeMode="contain" style={iconStyle()} />}
-        text="Reedeem Points"
-        action={<PillButton testID="checkout.points.row" label="Reedeem" onPress={onRedeem} />}
+        text={t('checkout:reedeemPoints')}
+        action={<PillButton testID="checkout.points.row" label={t('checkout:reedeem')} onPress={onRedeem} />}
       />
     </View>
   );
@@ -109,11 +110,11 @@ export const PaymentCardSection = observer(function PaymentCardSection({ card, o
   const path = cardIconPath(card);
   return (
     <View>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>Payment Card</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:paymentCard')}</Text>
       <GreyRow
         leading={<Image testID={`checkout.card.icon.${path}`} source={templateImages[path]} resizeMode="contain" style={iconStyle()} />}
-        text={card ? card.card : 'Add Payment Card'}
-        action={<PillButton testID="checkout.card.row" label={card ? 'Edit' : 'Add'} onPress={onOpen} />}
+        text={card ? card.card : t('checkout:addPaymentCard')}
+        action={<PillButton testID="checkout.card.row" label={card ? t('checkout:editCard') : t('checkout:addCard')} onPress={onOpen} />}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { ColorRes } from '../../utils/color_res';
 import { currencyFormat } from '../../utils/common/extentions';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export interface SummaryRow {
   key: string;
@@ -50,14 +51,14 @@ export function summaryRows(amount: CartAmountData, labels: readonly Record<stri
       .filter((row) => row.slug !== 'point_redeemed' || (points !== undefined && points >= 1))
       .map(({ key, label, value, removable }) => ({ key, label, value, removable }));
   }
-  const rows: SummaryRow[] = [{ key: 'product_total', label: 'Product Total', value: money(amount.subTotal), removable: false }];
+  const rows: SummaryRow[] = [{ key: 'product_total', label: t('checkout:productTotal'), value: money(amount.subTotal), removable: false }];
   if (points !== undefined && points > 0) {
-    rows.push({ key: 'point_redeemed', label: 'Redeemed Points', value: `- ${money(points)}`, removable: true });
+    rows.push({ key: 'point_redeemed', label: t('checkout:redeemedPoints'), value: `- ${money(points)}`, removable: true });
   }
   rows.push(
-    { key: 'delivery_fee', label: 'Delivery Fee', value: money(amount.deliveryFee), removable: false },
-    { key: 'total', label: 'Total', value: money(amount.total), removable: false },
-    { key: 'vat', label: 'Includes VAT of', value: money(amount.vat), removable: false },
+    { key: 'delivery_fee', label: t('checkout:deliveryFee'), value: money(amount.deliveryFee), removable: false },
+    { key: 'total', label: t('checkout:total'), value: money(amount.total), removable: false },
+    { key: 'vat', label: t('checkout:vat'), value: money(amount.vat), removable: false },
   );
   return rows;
 }
@@ -84,7 +85,7 @@ export const CheckoutSummaryView = observer(function CheckoutSummaryView({ amoun
                 onPress={onRemovePoints}
                 style={[styles.remove, { marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: h(2), borderRadius: r(12) }]}
               >
-                <Text style={Style.textStyle({ fontSize: 11, fontWeight: 600, color: ColorRes.white })}>Remove</Text>
+                <Text style={Style.textStyle({ fontSize: 11, fontWeight: 600, color: ColorRes.white })}>{t('checkout:remove')}</Text>
               </Pressable>
             ) : null}
           </View>

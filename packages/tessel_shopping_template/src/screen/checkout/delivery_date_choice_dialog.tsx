@@ -5,6 +5,7 @@ import { h, r, screenHeight, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 interface DeliveryDateChoiceProps {
   message: string;
@@ -27,7 +28,7 @@ const DeliveryDateChoice = observer(function DeliveryDateChoice({ message, dates
         },
       ]}
     >
-      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>Selection of Delivery Date</Text>
+      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{t('checkout:dateChoiceTitle')}</Text>
       <Text style={[Style.textStyle(), { marginTop: h(12) }]}>{message}</Text>
       <ScrollView
         style={[styles.area, { marginTop: h(16) }]}
@@ -59,7 +60,7 @@ export function showDeliveryDateChoice(message: string, dates: readonly string[]
   return showOverlay<string>((close) => <DeliveryDateChoice message={message} dates={dates} close={close} />, {
     kind: 'dialog',
     dismissible: true,
-    label: 'Delivery dates',
+    label: t('checkout:dateChoiceDialog'),
   });
 }
 

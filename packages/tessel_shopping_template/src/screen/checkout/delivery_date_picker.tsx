@@ -6,6 +6,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { MonthCalendar } from '../../utils/common/month_calendar';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export interface DeliveryDatePickerOptions {
   initial: Date;
@@ -36,7 +37,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
         onPress={() => close()}
         style={[styles.cancel, { paddingVertical: h(10), paddingHorizontal: w(16) }]}
       >
-        <Text style={Style.textStyle({ fontWeight: 600, color: ColorRes.primary })}>Cancel</Text>
+        <Text style={Style.textStyle({ fontWeight: 600, color: ColorRes.primary })}>{t('checkout:cancel')}</Text>
       </Pressable>
     </View>
   );
@@ -44,7 +45,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
 
 /** The delivery date picker; resolves with the picked day at midnight, or undefined. */
 export function showDeliveryDatePicker(options: DeliveryDatePickerOptions): Promise<Date | undefined> {
-  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true, label: 'Delivery date' });
+  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true, label: t('checkout:deliveryDateDialog') });
 }
 
 const styles = StyleSheet.create({ cancel: { alignSelf: 'flex-end' } });
