@@ -21,10 +21,13 @@ function chunk(type, data) {
   sum.writeUInt32BE(crc(body));
   return Buffer.concat([len, body, sum]);
 }
-function png(width, height, paint) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+// `opaque` writes RGB without an alpha channel, which store icons must not have.
+function png(width, height, paint, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4;
+  const row = width * channels + 1;
+  const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
+    raw[y * row] = 0;
     for (let x = 0; x < width; x++) {
       // 4x supersampling for smooth edges
       let acc = [0, 0, 0, 0];
@@ -32,19 +35,20 @@ function png(width, height, paint) {
         const [r, g, b, a] = paint((x + dx) / width, (y + dy) / height);
         acc = [acc[0] + r * a, acc[1] + g * a, acc[2] + b * a, acc[3] + a];
       }
-      const o = y * (width * 4 + 1) + 1 + x * 4;
+      const o = y * row + 1 + x * channels;
       const a = acc[3] / 4;
+      if (opaque && a < 1) throw new Error(`an opaque picture has a see-through pixel at ${x},${y}`);
       raw[o] = a ? acc[0] / acc[3] : 0;
       raw[o + 1] = a ? acc[1] / acc[3] : 0;
       raw[o + 2] = a ? acc[2] / acc[3] : 0;
-      raw[o + 3] = Math.round(a * 255);
+      if (!opaque) raw[o + 3] = Math.round(a * 255);
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = 6;
+  ihdr[9] = opaque ? 2 : 6;
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
@@ -63,23 +67,33 @@ const near = (x, y, ax, ay, bx, by, t) => {
   return Math.hypot(x - ax - k * vx, y - ay - k * vy) <= t;
 };
 
+// Whether a point of the shop's basket (in a unit square) is ink rather than background.
+const basketInk = (u, v) => {
+  if (near(u, v, 0.34, 0.42, 0.5, 0.22, 0.03) || near(u, v, 0.66, 0.42, 0.5, 0.22, 0.03)) return true;
+  if (v > 0.42 && v < 0.76 && Math.abs(u - 0.5) < 0.26 - (v - 0.42) * 0.18) {
+    return !(Math.abs(u - 0.5) % 0.1 < 0.02 && v > 0.48 && v < 0.7);
+  }
+  return false;
+};
+// Scaled about the centre: icons that launchers crop keep the basket inside their central safe circle.
+const scaled = (k, x, y) => basketInk(0.5 + (x - 0.5) / k, 0.5 + (y - 0.5) / k);
 // The shop's basket in its two brand colours; `inset` 0 fills the whole square (maskable icons).
 const basket = (background, ink, inset = 0.04, corner = 0.18) => (x, y) => {
   if (!inRoundRect(x, y, inset, inset, 1 - inset, 1 - inset, corner)) return none;
-  // Maskable icons keep their picture inside the central safe circle.
-  const k = inset === 0 ? 0.72 : 1;
-  const u = 0.5 + (x - 0.5) / k, v = 0.5 + (y - 0.5) / k;
-  if (near(u, v, 0.34, 0.42, 0.5, 0.22, 0.03) || near(u, v, 0.66, 0.42, 0.5, 0.22, 0.03)) return fill(ink);
-  if (v > 0.42 && v < 0.76 && Math.abs(u - 0.5) < 0.26 - (v - 0.42) * 0.18) {
-    if (Math.abs(u - 0.5) % 0.1 < 0.02 && v > 0.48 && v < 0.7) return fill(background);
-    return fill(ink);
-  }
-  return fill(background);
+  return fill(scaled(inset === 0 ? 0.72 : 1, x, y) ? ink : background);
 };
+// The basket alone on a clear layer: Android's adaptive icon lays it over the background colour.
+const basketLayer = (ink) => (x, y) => (scaled(0.72, x, y) ? fill(ink) : none);
 
 const pictures = {
   // The shell's placeholder: a shopping basket on the brand's green.
   'apps/marrowby/assets/placeholder_img.png': [512, 512, basket('#579C87', '#233D4D')],
+  // Store icons: square and opaque (the stores round the corners); Android's adaptive foreground
+  // lies over the green set as its background colour in app.config.ts.
+  'apps/marrowby/assets/icon.png': [1024, 1024, basket('#579C87', '#233D4D', 0, 0), { opaque: true }],
+  'apps/marrowby/assets/adaptive_icon.png': [1024, 1024, basketLayer('#233D4D')],
+  // The native splash: the start screen's picture, sharp at its width on the densest screens.
+  'apps/marrowby/assets/splash.png': [1024, 1024, basket('#579C87', '#233D4D')],
   // Icons of the installable web app.
   'apps/marrowby/public/icons/icon-192.png': [192, 192, basket('#579C87', '#233D4D')],
   'apps/marrowby/public/icons/icon-512.png': [512, 512, basket('#579C87', '#233D4D')],
@@ -146,8 +160,8 @@ const pictures = {
   }],
 };
 
-for (const [path, [width, height, paint]] of Object.entries(pictures)) {
+for (const [path, [width, height, paint, options]] of Object.entries(pictures)) {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, png(width, height, paint));
+  writeFileSync(path, png(width, height, paint, options));
   console.log('drew', path);
 }
