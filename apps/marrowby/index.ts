@@ -9,6 +9,7 @@ import {
   PlacesRes,
   registerServiceWorker,
   setSystemUiStyle,
+  startErrorReporting,
   TesselShoppingAppInitiate,
   ThemeInfo,
 } from 'tessel_shopping_template';
@@ -20,6 +21,14 @@ const placesConfigured = shopSettings.placesBaseUrl;
 
 /** Prepares the process, then shows the shop template with this shop's settings. */
 export function main(): void {
+  // This shop bundles no crash reporter or analytics: errors go to the console, where a vendor's SDK would take them.
+  startErrorReporting({
+    reportError: (error, context) => {
+      // What the customer was told as a connection problem or a sign-out is no fault of the app.
+      if (context.kind === 'connection' || context.kind === 'timeout' || context.kind === 'login_expired') return;
+      console.error(`[${context.source}${context.where ? ` ${context.where}` : ''}]`, error);
+    },
+  });
   // Before any screen is imported: the shared code of later screens waits for the first of them.
   deferSharedScripts();
   const prepared = (async () => {

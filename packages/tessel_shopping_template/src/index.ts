@@ -10,3 +10,5 @@ export { defaultBaseUrl } from './platform/default_base_url';
 export { PlacesRes } from './utils/custom/google_places/places_res';
 export { registerServiceWorker } from './platform/service_worker';
 export { deferSharedScripts } from './platform/shared_scripts';
+export { startErrorReporting } from './services/start_error_reporting';
+export type { ErrorContext, ErrorReporting, ErrorSource, TrackProps } from './services/error_reporting';

@@ -24,6 +24,8 @@ import { Style } from './utils/style';
 import { configureShopFormats, type ShopCurrency } from './utils/common/shop_formats';
 import { OfflineNotice, useConnectionWatch } from './utils/common/offline_notice';
 import { StartupErrorScreen } from './screen/startup_error/startup_error_screen';
+import { ErrorBoundary } from './utils/common/error_boundary';
+import { track } from './services/error_reporting';
 import { checkStartupAddress, type StartupProblem } from './screen/startup_error/startup_problem';
 
 export interface TesselShoppingAppInitiateProps {
@@ -35,12 +37,12 @@ export interface TesselShoppingAppInitiateProps {
   secondaryColor: number;
   baseUrl: string;
   themeInfo: ThemeInfo;
-}
-
   /** The shop's locale for money and numbers (BCP 47, with its region); 'en-ZA' when left out. */
   locale?: string;
   /** The shop's currency; rand written "R " when left out. */
   currency?: ShopCurrency;
+}
+
 /** Applies the shell's settings; runs once, when the root view is first inserted. */
 export function setInit(props: TesselShoppingAppInitiateProps): void {
   Globals.initializeGlobals(props.appName);
@@ -53,9 +55,9 @@ export function setInit(props: TesselShoppingAppInitiateProps): void {
   ColorRes.originalPrimaryColor = props.primaryColor;
   ColorRes.originalSecondaryColor = props.secondaryColor;
   RestRes.baseUrl = checkBaseUrl(props.baseUrl);
+  configureShopFormats({ locale: props.locale, currency: props.currency });
 }
 
-  configureShopFormats({ locale: props.locale, currency: props.currency });
 /** The design size for a window width; also updates the large-screen flag (600 itself is not large). */
 export function getDesignSize(windowWidth: number): Size {
   const large = windowWidth > 600;
@@ -64,6 +66,16 @@ export function getDesignSize(windowWidth: number): Size {
 }
 
 const Stack = createStackNavigator();
+
+let lastScreenView: string | undefined;
+
+/** A screen view for the shell's analytics each time the screen in front changes. */
+function trackScreenView(): void {
+  const name = rootNavigation.getCurrentRoute()?.name;
+  if (!name || name === lastScreenView) return;
+  lastScreenView = name;
+  track('screen_view', { screen: name });
+}
 
 /** Rebuilt when the app name changes or `refreshGlobal` runs; each rebuild re-reads the colours. */
 const AppView = observer(function AppView() {
@@ -82,6 +94,8 @@ const AppView = observer(function AppView() {
       linking={linking}
       initialState={start}
       documentTitle={{ formatter: (options) => pageTitle(options?.title, title) }}
+      onReady={trackScreenView}
+      onStateChange={trackScreenView}
     >
       <Stack.Navigator
         initialRouteName="/"
@@ -112,8 +126,16 @@ const AppView = observer(function AppView() {
   );
 });
 
-/** The template's root view: scaling, fonts, theme, toasts, overlays and the route host. */
+/** The template's root view: scaling, fonts, theme, toasts, overlays and the route host; never a blank page. */
 export function TesselShoppingAppInitiate(props: TesselShoppingAppInitiateProps) {
+  return (
+    <ErrorBoundary where="root">
+      <AppRoot {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function AppRoot(props: TesselShoppingAppInitiateProps) {
   const initialised = useRef(false);
   // A refused shop address is told on a screen of its own, never as a blank page.
   const addressProblem = useRef<StartupProblem | undefined>(undefined);

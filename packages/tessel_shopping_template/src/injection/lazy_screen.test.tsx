@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { configureReporting } from '../services/error_reporting';
+import { ErrorBoundary } from '../utils/common/error_boundary';
 import { lazyComponent, lazyScreen } from './lazy_screen';
+
+let reported: unknown[][] = [];
+beforeEach(() => {
+  reported = [];
+  configureReporting({ reportError: (...call) => reported.push(call) });
+});
+afterEach(() => configureReporting({}));
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -60,17 +69,47 @@ describe('a screen fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a retry when the fetch fails, which fetches again', async () => {
+  it('tries a failed fetch once more at once, and shows the screen when that one arrives', async () => {
     const { load, calls } = deferredModule();
     const Lazy = lazyScreen(load, 'Page');
     render(<Lazy label="Orders" />);
     await act(async () => calls[0]!.reject());
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('lazy.retry'));
-    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
     await act(async () => calls[1]!.resolve());
     expect(screen.getByText('Orders')).toBeTruthy();
+    expect(reported).toEqual([]);
+  });
+
+  it('shows the error screen when the second try fails too, whose Retry fetches again', async () => {
+    const { load, calls } = deferredModule();
+    const Lazy = lazyScreen(load, 'Page');
+    render(<Lazy label="Orders" />);
+    await act(async () => calls[0]!.reject());
+    await act(async () => calls[1]!.reject());
+    expect(screen.getByTestId('error.title')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByTestId('error.back')).toBeNull();
+    expect(reported).toEqual([[expect.objectContaining({ message: 'offline' }), { source: 'lazy_load', where: 'Page' }]]);
+    fireEvent.press(screen.getByTestId('error.retry'));
+    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2]!.resolve());
+    expect(screen.getByText('Orders')).toBeTruthy();
+  });
+
+  it('the error screen offers the way back of the boundary around it', async () => {
+    const { load, calls } = deferredModule();
+    const Lazy = lazyScreen(load, 'Page');
+    const back = jest.fn();
+    render(
+      <ErrorBoundary where="/Orders" onBack={back}>
+        <Lazy label="Orders" />
+      </ErrorBoundary>,
+    );
+    await act(async () => calls[0]!.reject());
+    await act(async () => calls[1]!.reject());
+    fireEvent.press(screen.getByTestId('error.back'));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('a screen closed before its code arrives is left alone', async () => {

@@ -10,3 +10,8 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }));
 }
+
+/** `load` tried a second time when the first try fails (a chunk lost once on a shaky network). */
+export function retryOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => load().catch(() => load());
+}

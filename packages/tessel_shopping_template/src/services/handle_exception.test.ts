@@ -2,6 +2,7 @@
 import { HandleException } from './handle_exception';
 import { CanceledError, ConnectionError, FormatError, HttpStatusError, OfflineError, PlatformError, TimeoutError } from './errors';
 import { ModelParseError } from '../model/parse';
+import { configureReporting, type ErrorContext } from './error_reporting';
 
 describe('HandleException.getErrorMessage', () => {
   const socket = Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' });
@@ -30,5 +31,31 @@ describe('HandleException.getErrorMessage', () => {
   it('passes the sign-in-expired error on', () => {
     const expired = new PlatformError('login_expired');
     expect(() => HandleException.getErrorMessage(expired)).toThrow(expired);
+  });
+});
+
+describe('HandleException tells the crash reporter', () => {
+  let reported: [unknown, ErrorContext][] = [];
+  beforeEach(() => {
+    reported = [];
+    configureReporting({ reportError: (error, context) => reported.push([error, context]) });
+  });
+  afterEach(() => configureReporting({}));
+
+  it.each<[string, unknown, string]>([
+    ['a connection failure', new ConnectionError(new TypeError('Failed to fetch')), 'connection'],
+    ['a time-out', new TimeoutError(), 'timeout'],
+    ['a format error', new FormatError('bad number'), 'format'],
+    ['a platform error', new PlatformError('no_camera'), 'platform'],
+    ['anything else', new TypeError('x is not a function'), 'other'],
+  ])('%s, with its kind, once per handled error', (_name, error, kind) => {
+    HandleException.handleException(error);
+    expect(reported).toEqual([[error, { source: 'handle_exception', kind }]]);
+  });
+
+  it('the sign-in-expired error too, before passing it on', () => {
+    const expired = new PlatformError('login_expired');
+    expect(() => HandleException.getErrorMessage(expired)).toThrow(expired);
+    expect(reported).toEqual([[expired, { source: 'handle_exception', kind: 'login_expired' }]]);
   });
 });

@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debug_log';
 import { showToast } from '../utils/common/common_method';
 import { ConnectionError, FormatError, PlatformError, TimeoutError } from './errors';
+import { reportError } from './error_reporting';
 
 const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
 
@@ -26,20 +27,39 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** HandleException's class of an error, told to the crash reporter so it can drop the expected ones. */
+function kindOf(error: unknown): string {
+  if (isSocketError(error)) return 'connection';
+  if (error instanceof PlatformError) return error.code === 'login_expired' ? 'login_expired' : 'platform';
+  if (error instanceof TimeoutError) return 'timeout';
+  if (error instanceof FormatError || error instanceof SyntaxError) return 'format';
+  return 'other';
+}
+
 /** Turns any thrown error into the text of a failure toast. */
 export class HandleException {
   static getErrorMessage(error: unknown, stackTrace?: string): string {
     const name = error instanceof Error ? error.constructor.name : typeof error;
     debugLog(name, describe(error), stackTrace ?? (error instanceof Error ? (error.stack ?? '') : ''));
-    if (isSocketError(error)) return 'Please check your internet.';
-    if (error instanceof PlatformError) {
+    const kind = kindOf(error);
+    reportError(error, { source: 'handle_exception', kind });
+    switch (kind) {
+      case 'connection':
+        return 'Please check your internet.';
       // The sign-out and its toast have already happened: the caller must end here.
-      if (error.code === 'login_expired') throw error;
-      return error.hasMessage ? error.message : error.code;
+      case 'login_expired':
+        throw error;
+      case 'platform': {
+        const platform = error as PlatformError;
+        return platform.hasMessage ? platform.message : platform.code;
+      }
+      case 'timeout':
+        return 'Faill to connect with server. Please check your internet.';
+      case 'format':
+        return 'Something went wrong.';
+      default:
+        return describe(error);
     }
-    if (error instanceof TimeoutError) return 'Faill to connect with server. Please check your internet.';
-    if (error instanceof FormatError || error instanceof SyntaxError) return 'Something went wrong.';
-    return describe(error);
   }
 
   static handleException(error: unknown, stackTrace?: string): void {

@@ -7,6 +7,7 @@ import type { AuthRepo } from '../../rest/authentication/auth_repo';
 import { isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
 import { HandleException } from '../../services/handle_exception';
+import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
 import { ThemeInfo } from '../../utils/enum_res';
 import { RestRes } from '../../utils/rest_res';
@@ -65,6 +66,7 @@ export class AuthCubit {
         }
         Globals.changeUserModel(model.data);
         Globals.sessionToken = model.data.sessionToken;
+        track('sign_in');
         void AuthCubit.postCheck(Globals.loginController.termsCheck);
         mainNavigator.pushNamedAndRemoveAll('/home');
       });

@@ -13,6 +13,7 @@ import type { CancelToken } from '../../services/api_core';
 import { isCancel, isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
 import { HandleException } from '../../services/handle_exception';
+import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
 import { getYYMMDD, getYYMMDDDate } from '../../utils/common/extentions';
 
@@ -206,6 +207,7 @@ export class OrderCubit {
               showToast(model.message);
               return;
             }
+            track('order_placed', { payment_page: Boolean(model.data.redirectUrl) });
             c.changeDeliveryDate(getYYMMDDDate(new Date()));
             c.changeCartAmount(undefined);
             c.changeCartItems([]);
