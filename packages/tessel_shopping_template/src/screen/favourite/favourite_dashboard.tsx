@@ -13,6 +13,7 @@ import { ColorRes } from '../../utils/color_res';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { CartTabController } from '../cart/cart_tab_controller';
 import { FavouriteScreen } from './favourite_screen';
 import { SpecialScreen } from './customer_specials_screen';
@@ -33,10 +34,10 @@ function labelOr(label: string | undefined, fallback: string): string {
 /** The tabs of the page, the wishlist only with its role. */
 export function favouriteTabs(withWishlist: boolean): FavouriteTab[] {
   const tabs: FavouriteTab[] = [
-    { key: 'favourite', label: labelOr(RestRes.moduleNameFavouriteProducts, 'Favourite'), Page: FavouriteScreen },
-    { key: 'specials', label: 'Specials', Page: SpecialScreen },
+    { key: 'favourite', label: labelOr(RestRes.moduleNameFavouriteProducts, t('favourite:favouriteTab')), Page: FavouriteScreen },
+    { key: 'specials', label: t('favourite:specialsTab'), Page: SpecialScreen },
   ];
-  if (withWishlist) tabs.push({ key: 'wishlist', label: labelOr(RestRes.moduleNameWishlistProducts, 'Wishlist'), Page: WishlistScreen });
+  if (withWishlist) tabs.push({ key: 'wishlist', label: labelOr(RestRes.moduleNameWishlistProducts, t('favourite:wishlistTab')), Page: WishlistScreen });
   return tabs;
 }
 

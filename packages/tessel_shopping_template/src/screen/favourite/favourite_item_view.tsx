@@ -16,6 +16,7 @@ import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_car
 import { AppIcon } from '../../utils/common/app_icon';
 import { ROW_LINE } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { WishlistIconButton } from './wishlist_icon_button';
 import { pointerOnlyProps, stateProps } from '../../utils/common/a11y_state';
 
@@ -38,7 +39,7 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={`Select ${product.pastelDescription}`}
+      accessibilityLabel={t('favourite:selectProduct', { name: product.pastelDescription })}
       {...stateProps({ checked })}
       hitSlop={6}
       onPress={() => product.changeIsSelected(!checked)}
@@ -52,7 +53,7 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
 const PointsPill = observer(function PointsPill({ points, testID }: { points: number; testID: string }) {
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
-      <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(points)} Points`}</Text>
+      <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{t('favourite:points', { count: points, value: toDecimalText(points) })}</Text>
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { h, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { ProductRowList } from './product_row_list';
@@ -42,7 +43,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
               <LoadFailedView testID={`favourites.page.${name}`} onRetry={refresh} />
             ) : (
               <Text testID="favourites.empty" style={Style.textStyle({ fontSize: 16 })}>
-                No Data Available
+                {t('favourite:noData')}
               </Text>
             )}
           </View>
@@ -61,7 +62,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
           <Pressable
             testID="favourites.addselected.button"
             accessibilityRole="button"
-            accessibilityLabel="Add selected products to cart"
+            accessibilityLabel={t('favourite:addSelected')}
             onPress={() => void multiProductAdd(products)}
             style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: buttonColor }]}
           >

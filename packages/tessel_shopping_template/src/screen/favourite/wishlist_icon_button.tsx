@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
+import { t } from '../../i18n';
 
 export interface WishlistIconButtonProps {
   isWishlisted: boolean;
@@ -15,8 +16,8 @@ export interface WishlistIconButtonProps {
 }
 
 export function wishlistLabel(isWishlisted: boolean, productName?: string): string {
-  const name = productName ? ` ${productName}` : '';
-  return isWishlisted ? `Remove${name} from wishlist` : `Add${name} to wishlist`;
+  if (productName) return t(isWishlisted ? 'favourite:removeNamedFromWishlist' : 'favourite:addNamedToWishlist', { name: productName });
+  return t(isWishlisted ? 'favourite:removeFromWishlist' : 'favourite:addToWishlist');
 }
 
 /** The heart: filled red when on the wishlist, an outline otherwise. It keeps no state; its owner hands it the flag. */

@@ -10,7 +10,7 @@ import { aScreen, eventually } from '../../test_support/fake_screen';
 import { anOrder, anOrderLine, someTotals } from '../../test_support/order_fixtures';
 import { showToast } from '../../utils/common/common_method';
 import { RestRes } from '../../utils/rest_res';
-import { OrderDetailScreen, RE_ORDER_QUESTION } from './order_detail_screen';
+import { OrderDetailScreen, reOrderQuestion } from './order_detail_screen';
 
 jest.mock('../../utils/common/common_method', () => ({ ...jest.requireActual('../../utils/common/common_method'), showToast: jest.fn() }));
 
@@ -145,7 +145,7 @@ describe('a line quantity', () => {
 describe('re-order', () => {
   const confirm = async () => {
     fireEvent.press(screen.getByTestId('orderdetail.reorder.button'));
-    await waitFor(() => expect(screen.getByText(RE_ORDER_QUESTION)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(reOrderQuestion())).toBeTruthy());
     fireEvent.press(screen.getByTestId('confirmation.confirm.button'));
     await act(async () => {
       await eventually(() => multiAdds().length > 0);

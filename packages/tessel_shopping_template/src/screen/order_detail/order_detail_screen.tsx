@@ -19,12 +19,13 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { OrderLinesView } from './order_lines_view';
 import { orderSummaryRows } from './order_detail_summary';
 import { reOrderEntries } from './re_order';
 
-export const RE_ORDER_QUESTION = 'Are you sure you want to place same order again?';
+export const reOrderQuestion = (): string => t('order_detail:reOrderQuestion');
 
 /** The order of the route argument; anything else stands for none. */
 export function orderOfArg(arg: unknown): OrderData | undefined {
@@ -46,12 +47,12 @@ const OrderSummary = observer(function OrderSummary({ order }: { order: OrderDat
   const rows = orderSummaryRows(order);
   return (
     <View testID="orderdetail.summary">
-      <Line testID="orderdetail.status" label="Status: " value={order.orderStatus.toUpperCase()} />
+      <Line testID="orderdetail.status" label={t('order_detail:status')} value={order.orderStatus.toUpperCase()} />
       <Text testID="orderdetail.id" style={[Style.textStyle({ fontSize: 22, fontWeight: 700 }), { marginTop: h(4) }]}>
         {order.id}
       </Text>
-      <Line testID="orderdetail.order_date" label="Order Date: " value={getYYMMDD(order.orderDate)} />
-      <Line testID="orderdetail.delivery_date" label="Delivery Date: " value={getYYMMDD(order.deliveryDate)} />
+      <Line testID="orderdetail.order_date" label={t('order_detail:orderDate')} value={getYYMMDD(order.orderDate)} />
+      <Line testID="orderdetail.delivery_date" label={t('order_detail:deliveryDate')} value={getYYMMDD(order.deliveryDate)} />
       <Divider />
       {rows.map((row, index) => (
         <Text key={row.key} testID={`orderdetail.total.${index}`} style={[Style.textStyle({ fontSize: 14 }), { marginBottom: h(8) }]}>
@@ -59,16 +60,16 @@ const OrderSummary = observer(function OrderSummary({ order }: { order: OrderDat
         </Text>
       ))}
       <Divider />
-      {order.orderNumber ? <Line testID="orderdetail.order_number" label="Order No.: " value={order.orderNumber} /> : null}
-      {order.notes ? <Line testID="orderdetail.notes" label="Notes: " value={order.notes} /> : null}
-      {order.shipTo ? <Line testID="orderdetail.ship_to" label="Shipping Address: " value={order.shipTo} /> : null}
+      {order.orderNumber ? <Line testID="orderdetail.order_number" label={t('order_detail:orderNumber')} value={order.orderNumber} /> : null}
+      {order.notes ? <Line testID="orderdetail.notes" label={t('order_detail:notes')} value={order.notes} /> : null}
+      {order.shipTo ? <Line testID="orderdetail.ship_to" label={t('order_detail:shipTo')} value={order.shipTo} /> : null}
     </View>
   );
 });
 
 async function reOrder(screen: ScreenHandle): Promise<void> {
   Keyboard.dismiss();
-  const confirmed = await showConfirmationDialog(RE_ORDER_QUESTION);
+  const confirmed = await showConfirmationDialog(reOrderQuestion());
   if (confirmed !== true || !screen.isMounted()) return;
   const lines = Globals.cartController.orderProducts;
   if (lines.length === 0) return;
@@ -112,16 +113,16 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
   return (
     <View testID="orderdetail.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
-        <Pressable testID="orderdetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="orderdetail.back" accessibilityRole="button" accessibilityLabel={t('order_detail:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="orderdetail.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), { marginLeft: w(16) }]}>
-          Your Order
+          {t('order_detail:title')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) + insets.bottom }}>
         {order ? <OrderSummary order={order} /> : null}
-        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>Ordered Groceries</Text>
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>{t('order_detail:orderedGroceries')}</Text>
         {lines.length === 0 && !cart.isOrderLoading && cart.failures.has('orderDetail') ? (
           <LoadFailedView testID="orderdetail" onRetry={load} />
         ) : (
@@ -131,7 +132,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
         <View style={styles.buttons}>
           <EvolvedButton
             testID="orderdetail.reorder.button"
-            label="Re-Order"
+            label={t('order_detail:reOrder')}
             width={buttonWidth}
             enabled={lines.length > 0}
             onPress={() => void reOrder(screen)}
@@ -139,7 +140,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
           {invoice ? (
             <EvolvedButton
               testID="orderdetail.invoice.button"
-              label="Download Invoice"
+              label={t('order_detail:downloadInvoice')}
               width={buttonWidth}
               color={ColorRes.secondary}
               margin={{ marginLeft: w(16) }}
@@ -147,13 +148,13 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
             />
           ) : null}
         </View>
-        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(24), marginBottom: h(8) }]}>Support</Text>
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(24), marginBottom: h(8) }]}>{t('order_detail:support')}</Text>
         <PressableLink
           testID="orderdetail.help.button"
           onPress={() => void launchUrlFunction(`tel:${RestRes.helpCenter}`)}
           style={[styles.helpRow, { paddingVertical: h(10) }]}
         >
-          <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>Help Center</Text>
+          <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>{t('order_detail:helpCenter')}</Text>
           <AppIcon name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
         </PressableLink>
       </ScrollView>

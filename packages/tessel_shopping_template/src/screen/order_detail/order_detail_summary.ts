@@ -1,6 +1,7 @@
 import type { OrderData } from '../../model/order_model';
 import { currencyFormat } from '../../utils/common/extentions';
 import { RestRes } from '../../utils/rest_res';
+import { t } from '../../i18n';
 
 /** One summary row of a past order: its label and the value shown after ": ". */
 export interface SummaryRow {
@@ -48,14 +49,14 @@ export function orderSummaryRows(
     });
     return rows;
   }
-  const rows: SummaryRow[] = [{ key: 'product_total', label: 'Product Total', value: amount(order.subTotal) }];
+  const rows: SummaryRow[] = [{ key: 'product_total', label: t('order_detail:productTotal'), value: amount(order.subTotal) }];
   if (order.loyaltyPoints !== undefined && order.loyaltyPoints > 0) {
-    rows.push({ key: 'point_redeemed', label: 'Redeemed Points', value: `- ${amount(order.loyaltyPoints)}` });
+    rows.push({ key: 'point_redeemed', label: t('order_detail:redeemedPoints'), value: `- ${amount(order.loyaltyPoints)}` });
   }
   rows.push(
-    { key: 'delivery_fee', label: 'Delivery Fee', value: amount(order.deliveryFee) },
-    { key: 'total', label: 'Total', value: amount(order.total) },
-    { key: 'vat', label: 'Includes VAT of', value: amount(order.vat) },
+    { key: 'delivery_fee', label: t('order_detail:deliveryFee'), value: amount(order.deliveryFee) },
+    { key: 'total', label: t('order_detail:total'), value: amount(order.total) },
+    { key: 'vat', label: t('order_detail:vat'), value: amount(order.vat) },
   );
   return rows;
 }

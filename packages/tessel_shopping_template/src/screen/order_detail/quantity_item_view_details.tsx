@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { decimalOf } from './re_order';
 
 export interface QuantityItemViewDetailsProps {
@@ -33,8 +34,8 @@ export const QuantityItemViewDetails = observer(function QuantityItemViewDetails
   const white = Style.textStyle({ fontSize: 11, fontWeight: 700, color: ColorRes.white });
   return (
     <View testID={testID ? `${testID}.changed` : undefined} style={{ backgroundColor: ColorRes.redText, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(4) }}>
-      <Text style={white}>{`Ordered: ${origQty}`}</Text>
-      <Text style={white}>{`ApprovedQty: ${quantity}`}</Text>
+      <Text style={white}>{t('order_detail:ordered', { quantity: origQty })}</Text>
+      <Text style={white}>{t('order_detail:approved', { quantity })}</Text>
     </View>
   );
 });
