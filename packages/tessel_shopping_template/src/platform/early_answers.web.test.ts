@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { startEarlyAnswers, takeEarlyAnswer } from './early_answers.web';
 
 const SETTINGS = 'http://shop.test/api/marrowby/users/company-details';

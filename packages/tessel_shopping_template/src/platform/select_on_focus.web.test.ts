@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { selectOnFocusProps } from './select_on_focus.web';
 
 type Handler = (event: { target: unknown; preventDefault: () => void }) => void;

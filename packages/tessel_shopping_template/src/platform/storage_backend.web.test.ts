@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { storageBackend } from './storage_backend.web';
 
 describe("the browser's key-value container", () => {
