@@ -4,6 +4,7 @@ import { dialogMaxWidth, showOverlay } from '../../platform/overlay_host';
 import { h, screenWidth, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
+import { firstDayOfWeek } from '../../utils/common/calendar_locale';
 import { MonthCalendar } from '../../utils/common/month_calendar';
 import { Style } from '../../utils/style';
 import { t } from '../../i18n';
@@ -30,6 +31,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
         last={last}
         selected={initial}
         onDayPress={(day) => close(day)}
+        weekStart={firstDayOfWeek()}
       />
       <Pressable
         testID="checkout.datepicker.cancel"

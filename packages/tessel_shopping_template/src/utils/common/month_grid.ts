@@ -1,3 +1,5 @@
+import { calendarLanguage, fullDateText, monthYearText, shortWeekdayText } from './calendar_locale';
+
 /** A calendar month: `month` counts from 0 (January) as `Date` does. */
 export interface CalendarMonth {
   year: number;
@@ -27,8 +29,6 @@ export interface GridOptions {
   weekStart?: number;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** Every month is drawn with this many rows so the dialog keeps its height from month to month. */
 export const GRID_ROWS = 6;
@@ -61,19 +61,19 @@ export function canStep(shown: CalendarMonth, count: number, first: Date, last: 
   return count < 0 ? compareMonths(shown, monthOf(first)) > 0 : compareMonths(shown, monthOf(last)) < 0;
 }
 
-/** "March 2026". */
-export function monthTitle({ year, month }: CalendarMonth): string {
-  return `${MONTHS[month]} ${year}`;
+/** "March 2026" in the app's language. */
+export function monthTitle({ year, month }: CalendarMonth, locale = calendarLanguage()): string {
+  return monthYearText(year, month, locale);
 }
 
 /** The short weekday names from `weekStart` on: "Sun", "Mon", … */
-export function weekdayNames(weekStart = 0): string[] {
-  return Array.from({ length: 7 }, (_, i) => WEEKDAYS[(weekStart + i) % 7]!.slice(0, 3));
+export function weekdayNames(weekStart = 0, locale = calendarLanguage()): string[] {
+  return Array.from({ length: 7 }, (_, i) => shortWeekdayText((weekStart + i) % 7, locale));
 }
 
 /** The spoken name of a day: "Monday, March 16, 2026". */
-export function fullDateLabel(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+export function fullDateLabel(date: Date, locale = calendarLanguage()): string {
+  return fullDateText(date, locale);
 }
 
 /** The month as `GRID_ROWS` week rows of seven cells starting on `weekStart`. */
