@@ -8,7 +8,6 @@ import { preferenceState } from './injection/injection.config';
 import { pageTitle, startLinking, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
 import { createStackNavigator, ownLandmarks } from './platform/stack_navigator';
-import { GestureRoot } from './platform/gesture_root';
 import { showFocusRing } from './platform/focus_ring';
 import { BehindOverlays, OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, MAX_CONTENT_WIDTH, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
@@ -157,18 +156,16 @@ function AppRoot(props: TesselShoppingAppInitiateProps) {
     return <StartupErrorScreen problem={addressProblem.current} onRetry={retry} />;
   }
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <BehindOverlays>
-          {/* On a wide window the app is a centred column; lines of text stay a readable length. */}
-          <View style={{ flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' }}>
-            <OfflineNotice />
-            <AppView />
-          </View>
-        </BehindOverlays>
-        <OverlayHost />
-        <ToastHost topOffset={48} />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <BehindOverlays>
+        {/* On a wide window the app is a centred column; lines of text stay a readable length. */}
+        <View style={{ flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' }}>
+          <OfflineNotice />
+          <AppView />
+        </View>
+      </BehindOverlays>
+      <OverlayHost />
+      <ToastHost topOffset={48} />
+    </SafeAreaProvider>
   );
 }
