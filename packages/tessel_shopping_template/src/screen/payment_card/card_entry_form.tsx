@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { h, w } from '../../platform/scaling';
 import { ModernLabelTextField } from '../../utils/common/modern_text_field';
 import { templateImages } from '../../utils/template_images';
+import { t } from '../../i18n';
 import {
   cardBrandOf,
   cardIconPath,
@@ -55,7 +56,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
       <ModernLabelTextField
         control={control}
         name="number"
-        label="Card Number"
+        label={t('payment_card:cardNumber')}
         outline
         keyboardType="number-pad"
         autoComplete="cc-number"
@@ -76,7 +77,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
           <ModernLabelTextField
             control={control}
             name="expiry"
-            label="Expiry (MM/YY)"
+            label={t('payment_card:expiry')}
             outline
             keyboardType="number-pad"
             autoComplete="cc-exp"
@@ -90,7 +91,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
           <ModernLabelTextField
             control={control}
             name="cvc"
-            label="CVV"
+            label={t('payment_card:cvv')}
             outline
             obscureText
             keyboardType="number-pad"
@@ -105,7 +106,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
         <ModernLabelTextField
           control={control}
           name="name"
-          label="Name on Card"
+          label={t('payment_card:nameOnCard')}
           outline
           autoComplete="cc-name"
           testID="paymentcard.name.input"

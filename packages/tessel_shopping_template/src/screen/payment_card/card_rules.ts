@@ -1,4 +1,5 @@
 import { AssetsRes } from '../../utils/assets_res';
+import { t } from '../../i18n';
 
 /** What the card form reports on every change; held by the screen only, never stored or logged. */
 export interface CardResult {
@@ -9,14 +10,27 @@ export interface CardResult {
   expiryYear: string;
 }
 
+// Read on each use, so the messages follow the language chosen at start.
 export const CARD_MESSAGES = {
-  noCard: 'Please enter card detailis.',
-  number: 'Please enter valid card number.',
-  month: 'Please enter valid expiry month.',
-  year: 'Please enter valid expiry year.',
-  cvv: 'Please enter valid CVV.',
-  expired: 'This card has expired.',
-} as const;
+  get noCard() {
+    return t('payment_card:noCard');
+  },
+  get number() {
+    return t('payment_card:invalidNumber');
+  },
+  get month() {
+    return t('payment_card:invalidMonth');
+  },
+  get year() {
+    return t('payment_card:invalidYear');
+  },
+  get cvv() {
+    return t('payment_card:invalidCvv');
+  },
+  get expired() {
+    return t('payment_card:expired');
+  },
+};
 
 const MAX_CARD_DIGITS = 19;
 
@@ -107,18 +121,18 @@ export function formatCvc(text: string): string {
 export const fieldChecks = {
   number: (text: string): string | undefined => {
     const digits = text.replace(/\s/g, '');
-    if (digits.length === 0) return 'Enter the card number';
-    return digits.length < 12 || !luhnValid(digits) ? 'This card number is not valid' : undefined;
+    if (digits.length === 0) return t('payment_card:enterNumber');
+    return digits.length < 12 || !luhnValid(digits) ? t('payment_card:numberNotValid') : undefined;
   },
   expiry: (text: string, now: Date = new Date()): string | undefined => {
     const { expiryMonth, expiryYear } = cardResultOf('', text, '');
-    if (text.length === 0) return 'Enter the expiry as MM/YY';
+    if (text.length === 0) return t('payment_card:enterExpiry');
     const month = Number(expiryMonth);
-    if (expiryMonth.length !== 2 || !(month >= 1 && month <= 12)) return 'The month must be 01 to 12';
-    if (expiryYear.length !== 2) return 'Enter the expiry as MM/YY';
+    if (expiryMonth.length !== 2 || !(month >= 1 && month <= 12)) return t('payment_card:monthRange');
+    if (expiryYear.length !== 2) return t('payment_card:enterExpiry');
     const year = 2000 + Number(expiryYear);
     if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) return CARD_MESSAGES.expired;
     return undefined;
   },
-  cvc: (text: string): string | undefined => (text.length === 3 ? undefined : 'The CVV is the 3 digits on the back of the card'),
+  cvc: (text: string): string | undefined => (text.length === 3 ? undefined : t('payment_card:cvvHelp')),
 };

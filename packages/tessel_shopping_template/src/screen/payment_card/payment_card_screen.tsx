@@ -11,6 +11,7 @@ import { ColorRes } from '../../utils/color_res';
 import { showToast } from '../../utils/common/common_method';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { templateImages } from '../../utils/template_images';
 import { AccountAppBar } from '../signup/account_app_bar';
 import { LoadingPage } from '../loading_page';
@@ -45,16 +46,14 @@ export const PaymentCardScreen = observer(function PaymentCardScreen({ screen }:
   const grey = Style.textStyle({ color: ColorRes.greyText, fontWeight: 600 });
   return (
     <View testID="paymentcard.screen" style={styles.page}>
-      <AccountAppBar testID="paymentcard" title="Add Payment Card" onBack={() => screen.pop()} />
+      <AccountAppBar testID="paymentcard" title={t('payment_card:title')} onBack={() => screen.pop()} />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
         <CardEntryForm onChanged={onChanged} />
         <Text testID="paymentcard.notice" style={[grey, { marginTop: h(20) }]}>
-          {'You will not be charged until you order groceries with you card as the payment method. '}
-          {Globals.appName}
-          {' uses industry standard security measures to protect the security and confidentiality of your card.'}
+          {t('payment_card:notice', { appName: Globals.appName })}
         </Text>
         <View style={[styles.row, { marginTop: h(16) }]}>
-          <Text style={Style.textStyle({ fontWeight: 700 })}>Supported Payment Cards:</Text>
+          <Text style={Style.textStyle({ fontWeight: 700 })}>{t('payment_card:supportedCards')}</Text>
           {[AssetsRes.visaCardIcon, AssetsRes.masterCardIcon].map((path) => (
             <Image
               key={path}
@@ -68,7 +67,7 @@ export const PaymentCardScreen = observer(function PaymentCardScreen({ screen }:
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="paymentcard.save.button"
-          label="Save"
+          label={t('payment_card:save')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void save()}

@@ -1,15 +1,19 @@
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { Globals } from '../../services/global_service';
 import { parseQuantity } from '../../utils/common/extentions';
+import { t } from '../../i18n';
 
 /** What the detail's one button does, decided by the cart line and the chosen quantity. */
 export type ProductCartAction = 'add' | 'remove' | 'update';
 
-export const ACTION_LABELS: Record<ProductCartAction, string> = {
-  add: 'Add to cart',
-  remove: 'Remove from cart',
-  update: 'Update cart',
+const ACTION_KEYS: Record<ProductCartAction, string> = {
+  add: 'product_detail:addToCart',
+  remove: 'product_detail:removeFromCart',
+  update: 'product_detail:updateCart',
 };
+
+/** The button's text for an action. */
+export const actionLabel = (action: ProductCartAction): string => t(ACTION_KEYS[action]);
 
 /** No line: add. A line holding exactly the chosen quantity: remove. Any other line (also one without a quantity): update. */
 export function productCartAction(line: ProductDetailData | undefined, quantity: number): ProductCartAction {

@@ -9,6 +9,7 @@ import { currencyFormat } from '../../utils/common/extentions';
 import { ProductImage } from '../../utils/common/product_image';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 
@@ -31,7 +32,7 @@ export const ProductDetailContent = observer(function ProductDetailContent({ pro
         <View style={[styles.markRow, { marginTop: h(10) }]}>
           {showPoints ? (
             <View testID="productdetail.points" style={{ backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2) }}>
-              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
+              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 600 })}>{t('product_detail:points', { count: product.points, value: toDecimalText(product.points) })}</Text>
             </View>
           ) : (
             <View />

@@ -18,11 +18,10 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { LoadingPage } from '../loading_page';
 import { cartLineOf } from '../sub_category/cart_line';
-import { ACTION_LABELS, isDetailSoldOutLocked, productCartAction, quantityOf } from './product_cart_action';
+import { actionLabel, isDetailSoldOutLocked, productCartAction, quantityOf } from './product_cart_action';
 import { ProductDetailContent } from './product_detail_content';
 import { ProductQuantityStepper } from './product_quantity_stepper';
-
-const REMOVE_QUESTION = 'Are you sure you want to remove this item from cart?';
+import { t } from '../../i18n';
 
 /** One product with a quantity stepper and one button that adds it, updates its cart quantity or removes it. */
 export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, screen }: RouteScreenProps) {
@@ -59,7 +58,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
           </View>
         ) : (
           <>
-            <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
+            <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel={t('product_detail:close')} onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
               <AppIcon name="close" size={28} color="#000000" />
             </Pressable>
             {controller.failures.has('productDetail') ? <LoadFailedView testID="productdetail" onRetry={reload} /> : null}
@@ -77,7 +76,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
 
   const press = async () => {
     if (action === 'remove') {
-      const confirmed = await showConfirmationDialog(REMOVE_QUESTION);
+      const confirmed = await showConfirmationDialog(t('product_detail:removeQuestion'));
       if (confirmed === true && screen.isMounted()) {
         // An emptied field still removes the line: the chosen quantity is the line's.
         const quantity = quantityOf(quantityText.text) ?? controller.quantity;
@@ -89,7 +88,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
     if (locked) return;
     const quantity = quantityText.text === '' ? undefined : quantityOf(quantityText.text);
     if (quantity === undefined || quantity <= 0) {
-      showToast('Please enter valid quantity');
+      showToast(t('product_detail:invalidQuantity'));
       return;
     }
     if (action === 'add') {
@@ -108,7 +107,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
         colors={['rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0)']}
         style={[styles.topStrip, { paddingTop: insets.top + h(8), paddingBottom: h(24), paddingHorizontal: w(12) }]}
       >
-        <Pressable testID="productdetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12} style={styles.back}>
+        <Pressable testID="productdetail.back" accessibilityRole="button" accessibilityLabel={t('product_detail:back')} onPress={() => screen.pop()} hitSlop={12} style={styles.back}>
           <AppIcon name="arrow-back" size={26} color={ColorRes.white} />
         </Pressable>
       </LinearGradient>
@@ -119,7 +118,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
         <View style={[styles.half, { paddingLeft: w(8) }]}>
           <EvolvedButton
             testID="productdetail.add.button"
-            label={ACTION_LABELS[action]}
+            label={actionLabel(action)}
             color={colour}
             enabled={action === 'remove' || !locked}
             width={screenWidth() / 2 - w(24)}

@@ -9,6 +9,7 @@ import { filterQuantityEdit } from '../../utils/common/quantity_cart_view';
 import type { TextHolder } from '../../utils/common/text_holder';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { quantityOf } from './product_cart_action';
 import { stateProps } from '../../utils/common/a11y_state';
 
@@ -64,7 +65,7 @@ export const ProductQuantityStepper = observer(function ProductQuantityStepper({
     <Pressable
       testID={delta > 0 ? 'productdetail.qty.plus' : 'productdetail.qty.minus'}
       accessibilityRole="button"
-      accessibilityLabel={delta > 0 ? 'Increase quantity' : 'Decrease quantity'}
+      accessibilityLabel={delta > 0 ? t('product_detail:increase') : t('product_detail:decrease')}
       {...stateProps({ disabled: locked })}
       disabled={locked}
       onPress={() => step(delta)}
@@ -86,7 +87,7 @@ export const ProductQuantityStepper = observer(function ProductQuantityStepper({
         inputMode="decimal"
         numberOfLines={1}
         textAlign="center"
-        accessibilityLabel="Quantity"
+        accessibilityLabel={t('product_detail:quantity')}
         style={[Style.textStyle({ fontSize: 16, fontWeight: 600, color: locked ? ColorRes.textGreyText : ColorRes.black }), styles.input, webNoOutline]}
       />
       {button(1)}
