@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 /** White status bar with dark icons. */
 export function setSystemUiStyle(): void {
-  // The bar itself is white through the app config; its icons are dark.
+  // The bar is see-through over the white screens (Android draws edge to edge); its icons are dark.
   setStatusBarStyle('dark');
 }
 
