@@ -1,23 +1,11 @@
 import type { UserData } from '../../model/user_model';
+import { t } from '../../i18n';
 
-export const DELETION_CONFIRMATION_MESSAGE = [
-  'We appreciate your time in bringing this to our attention. We understand that circumstances can change, and we are here to assist you every step of the way.',
-  'Before we proceed with the account cancellation, we would like to inform you that your request will undergo a review process. Our team will carefully assess your account details and the reasons behind your decision to ensure that your experience with us has been thoroughly considered.',
-  'We value your business and are committed to ensuring that your experience meets your expectations. Once the review is complete, we will notify you via email regarding the status of your account cancellation request. This email will contain all the necessary information about the next steps, including any relevant timelines.',
-].join('\n\n');
+export const deletionConfirmationMessage = (): string => t('profile:deletionConfirmation');
 
-const DELETION_SUBJECT = 'Account Deletion Request';
-
-/** The mail text the customer sends from their own mail app. */
+/** The mail text the customer sends from their own mail app, in the customer's language. */
 export function deletionMailBody(appName: string, user: UserData | undefined): string {
-  return (
-    'I hope this message finds you well. I am writing to request the deletion of my account with ' +
-    appName +
-    ". After careful consideration, I have decided to close my account and discontinue my association with the platform. I kindly request that you initiate the account deletion process as per your company's policies. I understand that this action is irreversible and will result in the permanent removal of my personal information and account data from your systems. Please confirm the successful completion of this request at your earliest convenience. I appreciate the services your company has provided and thank you for your prompt attention to this matter." +
-    `\n\nRegistered Email: ${user?.email ?? 'null'}` +
-    `\nCustomer Name: ${user?.customerName ?? 'null'}` +
-    '\n\n[DO NOT EDIT ABOVE MESSAGE]'
-  );
+  return t('profile:deletionMailBody', { appName, email: user?.email ?? 'null', name: user?.customerName ?? 'null' });
 }
 
 /** A lone surrogate (possible in server text) would make the encoder throw; it becomes U+FFFD. */
@@ -53,6 +41,6 @@ function formEncode(value: string): string {
  */
 export function deletionMailLink(address: string, body: string): string {
   const path = encodeURIComponent(wellFormed(address)).replace(/%40/g, '@');
-  const link = `mailto:${path}?subject=${formEncode(DELETION_SUBJECT)}&body=${formEncode(body)}`;
+  const link = `mailto:${path}?subject=${formEncode(t('profile:deletionMailSubject'))}&body=${formEncode(body)}`;
   return link.replace(/\+/g, '%20').replace(/%2520/g, '%20');
 }

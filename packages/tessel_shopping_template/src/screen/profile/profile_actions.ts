@@ -6,7 +6,7 @@ import { Globals } from '../../services/global_service';
 import { launchStringFunction } from '../../utils/common/common_method';
 import { showConfirmationDialog } from '../../utils/common/dialogs';
 import { RestRes } from '../../utils/rest_res';
-import { DELETION_CONFIRMATION_MESSAGE, deletionMailBody, deletionMailLink } from './deletion_request';
+import { deletionConfirmationMessage, deletionMailBody, deletionMailLink } from './deletion_request';
 import { showLogoutBottomSheet } from './logout_bottom_sheet';
 
 /** The argument of a password reset the customer asked for (the forced one uses another). */
@@ -34,7 +34,7 @@ export async function openResetPassword(shown: Shown): Promise<void> {
 
 /** The customer writes the request from their own mail app; once it opened, they are signed out here. */
 export async function requestAccountDeletion(shown: Shown): Promise<void> {
-  if ((await showConfirmationDialog(DELETION_CONFIRMATION_MESSAGE)) !== true) return;
+  if ((await showConfirmationDialog(deletionConfirmationMessage())) !== true) return;
   const body = deletionMailBody(Globals.appName, Globals.currentUser);
   const opened = await launchStringFunction(deletionMailLink(RestRes.deleteAccountEmail, body));
   if (opened && shown()) await AuthCubit.logout();

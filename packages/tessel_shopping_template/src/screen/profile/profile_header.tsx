@@ -4,6 +4,7 @@ import { h, r, w } from '../../platform/scaling';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 /** Points in their decimal text form, always with a fraction (120 shows as 120.0); "0" without a value. */
 export function pointsText(points: number | undefined): string {
@@ -43,7 +44,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
               { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), marginTop: h(4), paddingHorizontal: w(12), paddingVertical: h(4) },
             ]}
           >
-            <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>{`${pointsText(user?.intpoints)} Points`}</Text>
+            <Text style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>{t('profile:points', { count: user?.intpoints ?? 0, value: pointsText(user?.intpoints) })}</Text>
           </View>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import { Globals } from '../../services/global_service';
 import { SearchProductTextField } from '../../utils/common/search_product_text_field';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { LoadingPage } from '../loading_page';
 import { confirmLogout, openResetPassword, openServiceLink, openTheme, requestAccountDeletion } from './profile_actions';
 import { ProfileHeader } from './profile_header';
@@ -71,28 +72,28 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
         {sectionGap}
         {Globals.isAllowLoyaltyPoints ? (
           <View style={{ marginBottom: h(30) }}>
-            <ProfileSection caption={`About ${Globals.appName}`} testID="profile.about">
-              <ProfileRow testID="profile.food_service" label="Food Service" onPress={() => void openServiceLink(RestRes.foodService)} />
+            <ProfileSection caption={t('profile:about', { appName: Globals.appName })} testID="profile.about">
+              <ProfileRow testID="profile.food_service" label={t('profile:foodService')} onPress={() => void openServiceLink(RestRes.foodService)} />
               <ProfileRow
                 testID="profile.home_delivery_service"
-                label="Home Delivery Service"
+                label={t('profile:homeDelivery')}
                 onPress={() => void openServiceLink(RestRes.homeDeliveryService)}
               />
-              <ProfileRow testID="profile.loyalty_program" label="Loyalty Program" onPress={() => void openServiceLink(RestRes.loyaltyProgram)} />
-              <ProfileRow testID="profile.click_and_collect" label="Click & Collect" onPress={() => void openServiceLink(RestRes.clickAndCollect)} />
+              <ProfileRow testID="profile.loyalty_program" label={t('profile:loyaltyProgram')} onPress={() => void openServiceLink(RestRes.loyaltyProgram)} />
+              <ProfileRow testID="profile.click_and_collect" label={t('profile:clickAndCollect')} onPress={() => void openServiceLink(RestRes.clickAndCollect)} />
             </ProfileSection>
           </View>
         ) : null}
-        <ProfileSection caption="Legal" testID="profile.legal">
-          <ProfileRow testID="profile.terms" label="Terms & Conditions" onPress={() => void openServiceLink(RestRes.termsAndConditions)} />
-          <ProfileRow testID="profile.privacy" label="Privacy Policy" onPress={() => void openServiceLink(RestRes.privacyPolicy)} />
+        <ProfileSection caption={t('profile:legal')} testID="profile.legal">
+          <ProfileRow testID="profile.terms" label={t('profile:terms')} onPress={() => void openServiceLink(RestRes.termsAndConditions)} />
+          <ProfileRow testID="profile.privacy" label={t('profile:privacy')} onPress={() => void openServiceLink(RestRes.privacyPolicy)} />
         </ProfileSection>
         {sectionGap}
-        <ProfileSection caption="Settings" testID="profile.settings">
-          <ProfileRow testID="profile.addresses" label="Delivery Addresses" onPress={() => tab.pushNamed('/AddressList')} />
-          <ProfileRow testID="profile.theme" label="Theme" onPress={() => void openTheme(tab, shown, () => setRenders((n) => n + 1))} />
-          <ProfileRow testID="profile.reset_password" label="Reset Password" onPress={() => void openResetPassword(shown)} />
-          <ProfileRow testID="profile.request_deletion" label="Request Deletion" onPress={() => void requestAccountDeletion(shown)} />
+        <ProfileSection caption={t('profile:settings')} testID="profile.settings">
+          <ProfileRow testID="profile.addresses" label={t('profile:addresses')} onPress={() => tab.pushNamed('/AddressList')} />
+          <ProfileRow testID="profile.theme" label={t('profile:theme')} onPress={() => void openTheme(tab, shown, () => setRenders((n) => n + 1))} />
+          <ProfileRow testID="profile.reset_password" label={t('profile:resetPassword')} onPress={() => void openResetPassword(shown)} />
+          <ProfileRow testID="profile.request_deletion" label={t('profile:requestDeletion')} onPress={() => void requestAccountDeletion(shown)} />
         </ProfileSection>
         {sectionGap}
         <Pressable
@@ -101,12 +102,12 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
           style={[styles.white, { paddingHorizontal: w(16), paddingVertical: h(8) }]}
           onPress={() => void confirmLogout(shown)}
         >
-          <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>Logout</Text>
+          <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('profile:logout')}</Text>
         </Pressable>
         <View style={{ height: h(30) }} />
         {version !== undefined ? (
           <Text testID="profile.version" style={[Style.textStyle({ fontSize: 16, fontWeight: 600 }), styles.version]}>
-            {`v${version}`}
+            {t('profile:version', { version })}
           </Text>
         ) : null}
         {sectionGap}
