@@ -9,7 +9,7 @@ const shared = {
   // msw's helpers (rettime) ship as .mjs only; the preset transforms .js/.ts alone.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|msw|@mswjs|until-async|rettime|@open-draft|strict-event-emitter|outvariant|headers-polyfill|is-node-process|@bundled-es-modules|graphql|statuses|cookie|tough-cookie|type-fest|path-to-regexp|picocolors))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|msw|@mswjs|until-async|rettime|@open-draft|strict-event-emitter|outvariant|headers-polyfill|is-node-process|@bundled-es-modules|graphql|statuses|cookie|tough-cookie|type-fest|path-to-regexp|picocolors|json-schema-faker))',
   ],
 };
 
