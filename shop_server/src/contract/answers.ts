@@ -3,7 +3,7 @@ import { z } from "zod";
 import * as r from "./records.ts";
 
 const envelope = <D extends z.ZodType>(data: D, description: string) => z.looseObject({
-  status: z.number().int().meta({ description: "200 on success; another value is a failure told inside a 200 answer." }),
+  status: z.number().int().meta({ description: "200 on success; another value is a failure told inside a 200 answer.", examples: [200] }),
   message: z.string().meta({ description: "Shown to the customer." }),
   data: data.nullish(),
 }).meta({ description });
@@ -11,7 +11,7 @@ const list = <I extends z.ZodType>(item: I, description: string) => envelope(z.a
 
 export const answers = {
   UserAnswer: envelope(r.User, "Sign-in: the customer and the session token."),
-  CompanyAnswer: z.looseObject({ status: z.number().int().nullish(), message: z.string().nullish(), data: r.Company.nullish() })
+  CompanyAnswer: z.looseObject({ status: z.number().int().nullish().meta({ examples: [200] }), message: z.string().nullish(), data: r.Company.nullish() })
     .meta({ description: "The shop's settings." }),
   RolesAnswer: list(r.Role, "The role flags that switch features on and off."),
   RegionsAnswer: list(r.Region, "The delivery regions offered at sign-up."),
@@ -36,7 +36,7 @@ export const answers = {
   ProfileAnswer: envelope(r.Profile, "The customer's profile."),
   RewardCardsAnswer: list(r.RewardCard, "The rewards card (only the first is shown)."),
   StandardAnswer: z.looseObject({
-    status: z.number().int().nullish(),
+    status: z.number().int().nullish().meta({ examples: [200] }),
     message: z.unknown().optional().meta({ description: "Shown in a toast, as its text form." }),
   }).meta({ description: "An acknowledgement." }),
   ErrorAnswer: z.looseObject({

@@ -94,8 +94,8 @@ export function buildOpenApiDocument(): Record<string, unknown> {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const e of endpoints) (paths[e.path] ??= {})[e.method] = operation(e);
   return {
+    // The schemas are draft 2020-12, which the default dialect of OpenAPI 3.1 builds on.
     openapi: "3.1.0",
-    jsonSchemaDialect: "https://json-schema.org/draft/2020-12/schema",
     info: {
       title: "Marrowby shop API",
       version: "1.0.0",

@@ -5,7 +5,7 @@ import { z } from "zod";
 
 const text = () => z.string();
 const number = () => z.number().meta({ description: "Any JSON number; a number sent as text is refused." });
-const integer = () => z.number().int();
+const integer = (example = 1) => z.number().int().meta({ examples: [example] });
 const opt = <T extends z.ZodType>(schema: T) => schema.nullish();
 /** Any JSON value, read as its text form (7 and "7" both give "7"; absent or null gives "null"). */
 const anyText = (description: string) => z.unknown().optional().meta({ description: `${description} Any JSON value, read as its text form.` });
@@ -19,7 +19,7 @@ export const Product = record({
   PastelDescription: text().meta({ description: "The product name shown in every product view." }),
   Price: number(),
   Points: number(),
-  ProductId: integer().meta({ description: "A JSON integer here (unlike a search suggestion's text \"ProductId\")." }),
+  ProductId: integer(1001).meta({ description: "A JSON integer here (unlike a search suggestion's text \"ProductId\")." }),
   instock: number().meta({ description: "0 or less shows the product as sold out." }),
   stockLabel: opt(text()),
   Pic: opt(text()),
@@ -59,7 +59,7 @@ export const CartTotals = record({
 }, "The cart's totals and its lines.");
 
 export const User = record({
-  UserId: integer(), CustomerName: text(), Email: opt(text()),
+  UserId: integer(12), CustomerName: text(), Email: opt(text()),
   isOneTimePasswordReset: opt(integer()).meta({ description: "0: the customer must set a new password at once." }),
   sessionToken: text().meta({ description: "The bearer token of every later request." }),
   Intpoints: opt(number()), CustomerContactCellphone: opt(text()), vat_message: opt(text()),
