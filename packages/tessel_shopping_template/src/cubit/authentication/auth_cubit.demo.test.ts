@@ -5,6 +5,7 @@ import { controllers } from '../../platform/registry';
 import { MemoryTokenStore } from '../../platform/token_store_types';
 import { AuthRest } from '../../rest/authentication/auth_rest';
 import { ApiCore } from '../../services/api_core';
+import { configureReporting } from '../../services/error_reporting';
 import { Globals } from '../../services/global_service';
 import { startDemoServer, type DemoServer } from '../../test_support/demo_server';
 import { MemoryKeyValueStore } from '../../test_support/memory_store';
@@ -52,7 +53,11 @@ describe('the account against the demo shop', () => {
   });
 
   it('signs the demo customer in, fetches the signed-in roles and signs out', async () => {
+    const track = jest.fn();
+    configureReporting({ track });
     await AuthCubit.login('demo', 'demo1234');
+    configureReporting({});
+    expect(track).toHaveBeenCalledWith('sign_in', {});
     expect(toasts).not.toHaveBeenCalled();
     expect(Globals.currentUser?.customerName).toBeTruthy();
     expect(Globals.sessionToken).toBeTruthy();
@@ -65,7 +70,11 @@ describe('the account against the demo shop', () => {
   });
 
   it('a wrong password shows the server message and signs nobody in', async () => {
+    const track = jest.fn();
+    configureReporting({ track });
     await AuthCubit.login('demo', 'wrong-password');
+    configureReporting({});
+    expect(track).not.toHaveBeenCalled();
     expect(toasts).toHaveBeenCalledWith('Invalid user name or password.');
     expect(Globals.currentUser).toBeUndefined();
   });
