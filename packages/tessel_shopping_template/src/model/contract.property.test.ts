@@ -10,7 +10,7 @@ import { ProductRest } from '../rest/product/product_rest';
 import { ApiCore } from '../services/api_core';
 import { Globals } from '../services/global_service';
 import type { Result } from '../services/result';
-import { answerSchema, mutated, operations, validAnswers, type Operation } from '../test_support/contract_answers';
+import { answerSchema, calendarDates, mutated, operations, validAnswers, type Operation } from '../test_support/contract_answers';
 import { sendJson, startLocalServer } from '../test_support/local_server';
 import { RestRes } from '../utils/rest_res';
 
@@ -97,23 +97,6 @@ async function answerWith(op: Operation, status: number, body: unknown): Promise
     () => 'failure',
     () => 'success',
   );
-}
-
-/**
- * The document's date pattern takes any digits ("3827-20-22"), the app only calendar dates: generated dates are made
- * real ones here, and the test below keeps the difference in sight until the document says calendar dates.
- */
-function calendarDates(node: unknown, seed = { n: 0 }): unknown {
-  if (Array.isArray(node)) node.forEach((v) => calendarDates(v, seed));
-  else if (typeof node === 'object' && node !== null) {
-    for (const [key, value] of Object.entries(node)) {
-      if ((key === 'order_date' || key === 'delivery_date') && typeof value === 'string') {
-        const day = String((seed.n++ % 28) + 1).padStart(2, '0');
-        (node as Record<string, unknown>)[key] = value.length > 10 ? `2027-01-${day}T08:30:00` : `2027-01-${day}`;
-      } else calendarDates(value, seed);
-    }
-  }
-  return node;
 }
 
 describe('every operation of the document is one the app calls', () => {

@@ -91,3 +91,20 @@ export function mutated(body: unknown, mutate: (b: Json) => boolean): Json | und
     return undefined;
   }
 }
+
+/**
+ * The document's date pattern takes any digits ("3827-20-22"), the app only calendar dates: generated dates are made
+ * real ones here, and contract.property.test keeps the difference in sight until the document says calendar dates.
+ */
+export function calendarDates(node: unknown, seed = { n: 0 }): unknown {
+  if (Array.isArray(node)) node.forEach((v) => calendarDates(v, seed));
+  else if (typeof node === 'object' && node !== null) {
+    for (const [key, value] of Object.entries(node)) {
+      if ((key === 'order_date' || key === 'delivery_date') && typeof value === 'string') {
+        const day = String((seed.n++ % 28) + 1).padStart(2, '0');
+        (node as Record<string, unknown>)[key] = value.length > 10 ? `2027-01-${day}T08:30:00` : `2027-01-${day}`;
+      } else calendarDates(value, seed);
+    }
+  }
+  return node;
+}
