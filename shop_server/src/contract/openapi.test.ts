@@ -5,6 +5,7 @@ import { startShop, removeDir, type TestShop } from "../testing/harness.ts";
 import { buildOpenApiDocument } from "./openapi.ts";
 import { OPENAPI_FILE, documentText } from "./write_openapi.ts";
 import { answerChecker } from "./validate.ts";
+import { endpoints } from "./endpoints.ts";
 
 type Ops = Record<string, Record<string, { security: unknown[]; responses: Record<string, unknown> }>>;
 
@@ -34,6 +35,15 @@ describe("the contract document", () => {
       // No token and no body: each answers its own 401, 422 or 200, all of which the harness checks against the document.
       const r = await shop.call(method, path.replace(/\{[^}]+\}/g, "1").slice(1), {});
       assert.notEqual(r.json?.message, "Unknown endpoint.", `${method} ${path} is not a route of the demo server`);
+    }
+  });
+
+  it("names the query values the demo server reads", async () => {
+    const token = await shop.login("demo");
+    for (const e of endpoints.filter((op) => op.query)) {
+      const query = Object.keys(e.query!).map((k) => `${k}=1`).join("&");
+      const r = await shop.call(e.method.toUpperCase(), `${e.path.slice(1)}?${query}`, { token });
+      assert.notEqual(r.status, 422, `${e.method.toUpperCase()} ${e.path}?${query}: ${r.text}`);
     }
   });
 

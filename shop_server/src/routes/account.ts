@@ -19,8 +19,8 @@ const USERNAME_TAKEN = "The username has already been taken.";
 
 const EMAIL = /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
 
-const loginBody = z.object({ username: requiredText(120), password: z.string().min(1).max(256) });
-const registerBody = z.object({
+export const loginBody = z.object({ username: requiredText(120), password: z.string().min(1).max(256) });
+export const registerBody = z.object({
   delLine1: requiredText(200), delLine2: text(200).default(""), delLine3: requiredText(120), delLine4: requiredText(20),
   cell: requiredText(30).refine((v) => /^\+?[0-9 ]{6,20}$/.test(v), "must be a telephone number"),
   email: requiredText(200).refine((v) => EMAIL.test(v), "must be an e-mail address"),
@@ -28,12 +28,12 @@ const registerBody = z.object({
   routeid: z.union([z.string(), z.number()]).transform((v) => String(v).trim()),
   username: requiredText(80),
 });
-const forgotBody = z.object({ username: requiredText(200) });
-const resetBody = z.object({
+export const forgotBody = z.object({ username: requiredText(200) });
+export const resetBody = z.object({
   password: z.string().min(8, "must have at least 8 characters").max(256),
   password_confirmation: z.string().max(256),
 });
-const termsBody = z.object({ checkboxtrueorfalse: z.enum(["0", "1"]) });
+export const termsBody = z.object({ checkboxtrueorfalse: z.enum(["0", "1"]) });
 
 export async function accountRoutes(app: FastifyInstance, opts: { loginRateLimit: number; loginAddressLimit: number }) {
   const { shop } = app;

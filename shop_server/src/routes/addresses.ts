@@ -12,13 +12,13 @@ import { lockCustomer } from "../db/dialect.ts";
 
 const MAX_ADDRESSES = 20;
 const line = text(200).transform((s) => s.trim());
-const linesBody = z.object({
+export const linesBody = z.object({
   address_line_1: line.refine((s) => s !== "", "must not be empty"),
   address_line_2: line.default(""), address_line_3: line.default(""),
   address_line_4: line.default(""), address_line_5: line.default(""),
 });
 const nullableLine = text(200).nullable().optional();
-const chooseBody = z.object({
+export const chooseBody = z.object({
   selectedDeliveryAddressId: z.union([z.string(), z.number()]).nullable().optional(),
   selectedDeliveryAddressIndicator: text(20).nullable().optional(),
   address_line_1: nullableLine, address_line_2: nullableLine, address_line_3: nullableLine,

@@ -7,7 +7,7 @@ import { requireUser } from "../http/auth.ts";
 import { currentUser } from "../context.ts";
 import { randomId } from "../shop/security.ts";
 
-const cardBody = z.object({
+export const cardBody = z.object({
   card_number: z.string().max(40).transform((s) => s.replace(/[\s-]/g, "")).refine((s) => /^\d{12,19}$/.test(s), "must be 12 to 19 digits"),
   expiration_month: z.string().trim().regex(/^(0?[1-9]|1[0-2])$/, "must be a month from 01 to 12"),
   expiration_year: z.string().trim().regex(/^(\d{2}|\d{4})$/, "must be a year such as 29"),

@@ -10,14 +10,14 @@ import { lockCustomer } from "../db/dialect.ts";
 import { answers } from "../http/answer_schemas.ts";
 
 const MAX_QTY = 9999;
-const addBody = z.object({ ProducId: idText, Qty: positiveQty });
-const lineBody = z.object({
+export const addBody = z.object({ ProducId: idText, Qty: positiveQty });
+export const lineBody = z.object({
   ProducId: idText,
   statement: z.string().transform((s) => s.trim().toUpperCase()).pipe(z.enum(["UPDATE", "DELETE"])),
   Qty: z.unknown().optional(),
 });
-const multiBody = z.array(z.object({ ProductId: idText, Qty: positiveQty })).min(1, "must list at least one product").max(200);
-const pointsBody = z.object({ loyalty_points: decimalText.refine((n) => n > 0, "must be above 0") });
+export const multiBody = z.array(z.object({ ProductId: idText, Qty: positiveQty })).min(1, "must list at least one product").max(200);
+export const pointsBody = z.object({ loyalty_points: decimalText.refine((n) => n > 0, "must be above 0") });
 
 export async function cartRoutes(app: FastifyInstance) {
   const { shop } = app;

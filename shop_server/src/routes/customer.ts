@@ -10,7 +10,7 @@ import { markedRecords, type MarkedProduct } from "../shop/products.ts";
 import { signedFavourites, signedSpecials, signedWishlist } from "../shop/customer_lists.ts";
 import { cardRoutes } from "./cards.ts";
 
-const wishBody = z.object({ ProductId: idText });
+export const wishBody = z.object({ ProductId: idText });
 
 export async function customerRoutes(app: FastifyInstance) {
   const { shop } = app;

@@ -9,11 +9,11 @@ import { productRecords } from "../shop/products.ts";
 import { addDays, localDateText, nextDeliveryDates, parseWeekdays, isoWeekday, WEEKDAY_NAMES } from "../shop/dates.ts";
 import { placeOrder } from "../shop/place_order.ts";
 
-const storeBody = z.object({
+export const storeBody = z.object({
   notes: text(1000).default(""), ordernumber: text(60).default(""),
   deliverydate: dateText, current_time: timeText.optional(),
 });
-const dateBody = z.object({ deliverydate: dateText, current_time: timeText.optional() });
+export const dateBody = z.object({ deliverydate: dateText, current_time: timeText.optional() });
 const showQuery = z.object({ userOrderToken: z.string({ error: 'The query value "userOrderToken" is required.' }).max(40) });
 
 export async function orderRoutes(app: FastifyInstance) {
