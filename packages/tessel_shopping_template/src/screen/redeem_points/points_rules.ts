@@ -1,11 +1,21 @@
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
+import { t } from '../../i18n';
 
+// Read on each use, so the messages follow the language chosen at start.
 export const POINTS_MESSAGES = {
-  empty: 'Please enter points',
-  notNumber: 'Please enter valid points',
-  insufficient: 'You dont have sufficient points.',
-  notPositive: 'Please enter more than 0.',
-} as const;
+  get empty() {
+    return t('redeem_points:enterPoints');
+  },
+  get notNumber() {
+    return t('redeem_points:invalidPoints');
+  },
+  get insufficient() {
+    return t('redeem_points:insufficient');
+  },
+  get notPositive() {
+    return t('redeem_points:notPositive');
+  },
+};
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -23,7 +33,7 @@ export function validatePoints(text: string, balance: number | undefined): strin
 
 /** The balance as the badge writes it: 120 as 120.0, and null for a user record without points. */
 export const badgePointsText = (points: number | undefined): string =>
-  `${points === undefined ? 'null' : toDecimalText(points)} Points`;
+  t('redeem_points:points', { count: points ?? 0, value: points === undefined ? 'null' : toDecimalText(points) });
 
 /** The balance in the "Reedeem Points: " line: 0.0 when the user has none. */
 export const linePointsText = (points: number | undefined): string => toDecimalText(points ?? 0);

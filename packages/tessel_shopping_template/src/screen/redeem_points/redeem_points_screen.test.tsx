@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from '../../test_support/memory_store';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { someTotals } from '../../test_support/order_fixtures';
 import { POINTS_MESSAGES } from './points_rules';
-import { REMOVE_POINTS_CONFIRMATION, RedeemPointsScreen } from './redeem_points_screen';
+import { removePointsConfirmation, RedeemPointsScreen } from './redeem_points_screen';
 
 const APPLIED = 'Loyalty points applied.';
 let redeemPoints: jest.Mock;
@@ -121,7 +121,7 @@ describe('the points screen', () => {
     expect(screen.queryByTestId('points.remove.button')).toBeNull();
     holdCart([], someTotals({ loyalty_points_amount: 25 }));
     await press('points.remove.button');
-    expect(screen.getByText(REMOVE_POINTS_CONFIRMATION)).toBeTruthy();
+    expect(screen.getByText(removePointsConfirmation())).toBeTruthy();
     await press('confirmation.cancel.button');
     expect(removeLoyaltyPoints).not.toHaveBeenCalled();
     await press('points.remove.button');

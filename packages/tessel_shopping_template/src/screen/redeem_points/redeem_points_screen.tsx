@@ -14,11 +14,12 @@ import { currencyFormat } from '../../utils/common/extentions';
 import { ModernLabelTextField } from '../../utils/common/modern_text_field';
 import { Validators } from '../../utils/common/validators';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { AccountAppBar } from '../signup/account_app_bar';
 import { LoadingPage } from '../loading_page';
 import { badgePointsText, linePointsText, validatePoints } from './points_rules';
 
-export const REMOVE_POINTS_CONFIRMATION = 'Are you sure you want to remove redeem points?';
+export const removePointsConfirmation = (): string => t('redeem_points:removeQuestion');
 
 interface PointsForm {
   points: string;
@@ -57,7 +58,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
 
   const remove = () =>
     once(async () => {
-      if ((await showConfirmationDialog(REMOVE_POINTS_CONFIRMATION)) !== true || !screen.isMounted()) return;
+      if ((await showConfirmationDialog(removePointsConfirmation())) !== true || !screen.isMounted()) return;
       await OrderCubit.removeLoyaltyPoints();
       if (screen.isMounted()) void OrderCubit.getUserProfile();
     });
@@ -65,39 +66,39 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
   const bold = Style.textStyle({ fontWeight: 700 });
   return (
     <View testID="points.screen" style={styles.page}>
-      <AccountAppBar testID="points" title="Reedeem Points" onBack={() => screen.pop()} />
+      <AccountAppBar testID="points" title={t('redeem_points:title')} onBack={() => screen.pop()} />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
         <Text testID="points.total" style={bold}>
-          {`Total Amount: ${currencyFormat(cartAmount?.productTotal ?? 0)}`}
+          {t('redeem_points:totalAmount', { amount: currencyFormat(cartAmount?.productTotal ?? 0) })}
         </Text>
-        <Text style={[bold, { marginTop: h(16) }]}>Total Points</Text>
+        <Text style={[bold, { marginTop: h(16) }]}>{t('redeem_points:totalPoints')}</Text>
         <View style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), marginTop: h(8), paddingHorizontal: w(10), paddingVertical: h(4) }]}>
           <Text testID="points.balance" style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>
             {badgePointsText(points)}
           </Text>
         </View>
         <Text testID="points.limit" style={[bold, { marginTop: h(16), marginBottom: h(8) }]}>
-          {`Reedeem Points: ${linePointsText(points)}`}
+          {t('redeem_points:pointsLine', { points: linePointsText(points) })}
         </Text>
         <ModernLabelTextField
           control={control}
           name="points"
-          label="Enter the points to reedeem"
+          label={t('redeem_points:pointsLabel')}
           keyboardType="decimal-pad"
           inputFilters={POINTS_FILTERS}
           validator={(text) => validatePoints(text, Globals.currentUser?.intpoints)}
           testID="points.input"
         />
         <Text style={[Style.textStyle({ color: ColorRes.greyText, fontSize: 12 }), { marginTop: h(8) }]}>
-          Enter the amount of point you want to reedeem. Please note that after you reedeem your poiints you will not be able to undo the action.
+          {t('redeem_points:notice')}
         </Text>
         {redeemed > 0 ? (
           <View style={[styles.redeemedRow, { marginTop: h(20) }]}>
             <Text testID="points.redeemed" style={Style.textStyle({ fontWeight: 600 })}>
-              {`Redeemed Points: - ${currencyFormat(redeemed)}`}
+              {t('redeem_points:redeemed', { amount: currencyFormat(redeemed) })}
             </Text>
             <Pressable testID="points.remove.button" accessibilityRole="button" hitSlop={8} onPress={() => void remove()}>
-              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>Remove</Text>
+              <Text style={Style.textStyle({ color: ColorRes.redText, fontWeight: 600 })}>{t('redeem_points:remove')}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -105,7 +106,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="points.redeem.button"
-          label="Reedeem Points"
+          label={t('redeem_points:redeemButton')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void redeem()}

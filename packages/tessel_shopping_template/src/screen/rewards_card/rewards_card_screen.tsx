@@ -11,6 +11,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { ListAppBar } from '../advert/product_list_parts';
 import { QrCode } from './qr_code';
 
@@ -28,7 +29,7 @@ const CardView = observer(function CardView({ card }: { card: RewardCardData }) 
       </Text>
       <View style={[styles.pill, { marginTop: h(10), backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(12), paddingVertical: h(4) }]}>
         <Text testID="rewards.points" style={Style.textStyle({ fontSize: 12, fontWeight: 600, color: ColorRes.white })}>
-          {`${card.points ?? 0} Points`}
+          {t('rewards_card:points', { count: Number(card.points ?? 0), value: card.points ?? 0 })}
         </Text>
       </View>
       <View testID="rewards.qr.box" style={[styles.centreRow, { marginTop: h(40) }]}>
@@ -60,7 +61,7 @@ export const RewardsCardScreen = observer(function RewardsCardScreen({ screen }:
   const card = loading || !opened ? undefined : advert.rewardCard;
   return (
     <View testID="rewards.screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <ListAppBar testID="rewards" title="Coupon Info" onBack={() => screen.pop()} />
+      <ListAppBar testID="rewards" title={t('rewards_card:title')} onBack={() => screen.pop()} />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="rewards.progress" size="large" color={ColorRes.primary} />
