@@ -76,7 +76,7 @@ export async function apiDocsRoutes(app: FastifyInstance) {
   const page = asset("text/html; charset=utf-8", PAGE);
   const document = asset("application/json; charset=utf-8", JSON.stringify(buildOpenApiDocument()));
 
-  app.get(OPENAPI_PATH, (req, reply) => send(req, reply, document, { "access-control-allow-origin": "*" }));
+  app.get(OPENAPI_PATH, (req, reply) => send(req, reply, document));
   app.get(DOCS_PATH, (req, reply) => send(req, reply, page, { "content-security-policy": DOCS_CSP }));
   app.get(`${DOCS_PATH}/`, (_req, reply) => reply.redirect(DOCS_PATH));
   app.get<{ Params: { name: string } }>(`${DOCS_PATH}/:name`, (req, reply) => {
