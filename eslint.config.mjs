@@ -1,6 +1,21 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import i18next from 'eslint-plugin-i18next';
+
+// The template's folders whose texts come from the catalogue; a folder joins once its texts are converted.
+const I18N_CHECKED = [
+  'i18n', 'utils/common', 'utils/custom', 'platform', 'services', 'cubit', 'controller', 'injection',
+  'screen/login', 'screen/signup', 'screen/forgot_password', 'screen/reset_password', 'screen/splash',
+  'screen/startup_error', 'screen/not_found', 'screen/dashboard', 'screen/home',
+  'screen/loading_page.tsx', 'screen/placeholder_screen.tsx',
+].map((path) => `packages/tessel_shopping_template/src/${path}`);
+
+// Texts a person reads: JSX text and these attributes; testIDs, roles and styles are not texts.
+const TEXT_ATTRIBUTES = [
+  'accessibilityLabel', 'accessibilityHint', 'aria-label', 'aria-description', 'placeholder', 'label', 'hint',
+  'title', 'text', 'message', 'hintText', 'labelText', 'buttonText', 'subtitle', 'description',
+];
 
 export default tseslint.config(
   {
@@ -31,6 +46,12 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: I18N_CHECKED.flatMap((path) => (/\.tsx?$/.test(path) ? [path] : [`${path}/**/*.{ts,tsx}`])),
+    ignores: ['**/*.test.{ts,tsx}', '**/test_support/**'],
+    plugins: { i18next },
+    rules: { 'i18next/no-literal-string': ['error', { mode: 'jsx-only', 'jsx-attributes': { include: TEXT_ATTRIBUTES } }] },
   },
   {
     // Kysely's dynamic migration API is typed loosely; the server's own exports stay typed.

@@ -27,6 +27,7 @@ import { ErrorBoundary } from './utils/common/error_boundary';
 import { track } from './services/error_reporting';
 import { checkStartupAddress, type StartupProblem } from './screen/startup_error/startup_problem';
 
+import { useI18nReady } from './i18n/use_i18n_ready';
 export interface TesselShoppingAppInitiateProps {
   placeholderImg: string;
   /** The shell's own module of that image (assets are bundled by module, not by path). */
@@ -147,7 +148,8 @@ function AppRoot(props: TesselShoppingAppInitiateProps) {
   updateScaling(window, getDesignSize(window.width));
   useConnectionWatch();
   const fontsReady = useTemplateFonts();
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const textsReady = useI18nReady();
+  if (!fontsReady || !textsReady) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   if (addressProblem.current) {
     const retry = () => {
       addressProblem.current = checkStartupAddress(() => setInit(props));

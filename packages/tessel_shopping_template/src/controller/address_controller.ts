@@ -15,6 +15,8 @@ import { LoadFailures } from './load_failures';
 import type { Result } from '../services/result';
 import { showToast } from '../utils/common/common_method';
 import { openAddressSelectionSheet } from './address_selection_sheet';
+import { t } from '../i18n';
+import english from '../i18n/catalogue/en/messages.json';
 
 export const ADDRESS_LIST_ROUTE = '/AddressList';
 export const ADDRESS_ROUTE = '/Address';
@@ -23,14 +25,11 @@ export const DEFAULT_ACTION = 'DEFAULT';
 /** What the address form is closed with after a save or delete: the list then reloads. */
 export const ADDRESS_FORM_DONE = 'saved';
 
-export const CHANGE_ADDRESS_CONFIRMATION =
-  'Are you sure you want to change the delivery address? Please note that existing items in your order will continue to be ' +
-  'delivered to the previous address. Only future items will be delivered to the new address.';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
+/** The English text, for tests that look for it. */
+export const CHANGE_ADDRESS_CONFIRMATION = english.change_address_confirmation;
 
 function failureMessage(failure: ErrorModel): string {
-  return failure.error ?? failure.message ?? SOMETHING_WENT_WRONG;
+  return failure.error ?? failure.message ?? t('messages:something_went_wrong');
 }
 
 const showFailure = (failure: ErrorModel): void => showToast(failureMessage(failure));
@@ -194,7 +193,7 @@ export class AddressController {
     if (forceSelect) this._forcedSelectionOpen = true;
     let result: string | undefined;
     try {
-      result = await openAddressSelectionSheet({ confirmationMessage: CHANGE_ADDRESS_CONFIRMATION, skipConfirmation: false, forceSelect });
+      result = await openAddressSelectionSheet({ confirmationMessage: t('messages:change_address_confirmation'), skipConfirmation: false, forceSelect });
     } finally {
       if (forceSelect) this._forcedSelectionOpen = false;
     }

@@ -7,6 +7,7 @@ import { h, w } from '../platform/scaling';
 import { Globals } from '../services/global_service';
 import { showConfirmationDialog } from '../utils/common/dialogs';
 import { Style } from '../utils/style';
+import { t } from '../i18n';
 
 /** What the content of the address selection sheet is given. */
 export interface AddressSelectionViewProps {
@@ -37,7 +38,7 @@ const PlaceholderSelectionView = observer(function PlaceholderSelectionView({
   };
   return (
     <View style={{ padding: w(16) }} testID="address.selection.view">
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>Choose Your Delivery Address</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('messages:choose_delivery_address')}</Text>
       <ScrollView style={{ marginTop: h(20) }}>
         {Globals.addressController.addressList.map((address, index) => (
           <Pressable
@@ -84,7 +85,7 @@ export function openAddressSelectionSheet({
     {
       kind: 'sheet',
       dismissible: !forceSelect,
-      label: 'Delivery address',
+      label: t('messages:delivery_address'),
       ...(forceSelect ? {} : { maxHeightFraction: 1 / 1.5 }),
       testID: forceSelect ? 'address.selection.sheet.forced' : 'address.selection.sheet',
     },

@@ -10,9 +10,10 @@ import { showToast } from '../utils/common/common_method';
 import { formatQuantity } from '../utils/common/extentions';
 import type { TextHolder } from '../utils/common/text_holder';
 import { LoadFailures } from './load_failures';
+import { t } from '../i18n';
 
 function failureText(error: ErrorModel): string {
-  return error.error ?? error.message ?? 'Something went wrong.';
+  return error.error ?? error.message ?? t('messages:something_went_wrong');
 }
 
 /** The reactive state of the product detail screen. */

@@ -34,28 +34,38 @@ export function currentLocale(): SupportedLocale {
 }
 
 // Other languages arrive in chunks of their own, so the first page carries English only.
-async function loadCatalogue(locale: SupportedLocale): Promise<Catalogue> {
-  if (locale === PSEUDO_LOCALE) return pseudoCatalogue(english);
-  return (await import('./catalogue/af')).default;
-}
+const loadAfrikaans = async (): Promise<Catalogue> => (await import('./catalogue/af')).default;
 
 /**
  * Picks the language once at start: the given one, else the address's `?locale=` (browser), else the
  * device's or browser's languages. A change of language takes a restart, as texts are read at render.
+ * English and the pseudo-locale are in place before this returns its promise.
  */
 export async function initI18n(locale?: string): Promise<void> {
   const chosen = chooseLocale(locale ? [locale] : safePreferred());
   if (chosen !== 'en' && !i18n.hasResourceBundle(chosen, 'common')) {
+    let catalogue: Catalogue;
     try {
-      const catalogue = await loadCatalogue(chosen);
-      for (const ns of NAMESPACES) i18n.addResourceBundle(chosen, ns, catalogue[ns], true, true);
+      catalogue = chosen === PSEUDO_LOCALE ? pseudoCatalogue(english) : await loadAfrikaans();
     } catch {
       // A catalogue that fails to load leaves the app in English rather than not starting.
       return;
     }
+    for (const ns of NAMESPACES) i18n.addResourceBundle(chosen, ns, catalogue[ns], true, true);
   }
-  await i18n.changeLanguage(chosen);
   markDocumentLanguage(chosen);
+  await i18n.changeLanguage(chosen);
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * Starts the app's language once (the root view calls it before the first screen): undefined when the
+ * texts are already in place, as English and the pseudo-locale always are, else the load to wait for.
+ */
+export function startI18n(): Promise<void> | undefined {
+  started ??= initI18n();
+  return i18n.language === chooseLocale(safePreferred()) ? undefined : started;
 }
 
 function safePreferred(): string[] {

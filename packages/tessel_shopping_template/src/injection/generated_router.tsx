@@ -90,7 +90,9 @@ export interface RegisteredScreen {
 const errorScreen: RegisteredScreen = {
   name: NOT_FOUND_SCREEN,
   component: routeScreen(NotFoundPage),
-  title: topLevelLinks[NOT_FOUND_SCREEN].title,
+  get title() {
+    return topLevelLinks[NOT_FOUND_SCREEN].title;
+  },
   defaultTransition: true,
 };
 
@@ -99,14 +101,31 @@ export const topLevelRegistration: RegisteredScreen[] = [
   ...topLevelRoutes.map((name) => ({
     name,
     component: build(name, topLevelScreens[name]),
-    title: topLevelLinks[name].title,
+    get title() {
+      return topLevelLinks[name].title;
+    },
     defaultTransition: false,
   })),
-  { name: PAYMENT_PAGE, component: routeScreen(WebviewScreen), title: topLevelLinks[PAYMENT_PAGE].title, defaultTransition: false },
+  {
+    name: PAYMENT_PAGE,
+    component: routeScreen(WebviewScreen),
+    get title() {
+      return topLevelLinks[PAYMENT_PAGE].title;
+    },
+    defaultTransition: false,
+  },
   errorScreen,
 ];
 export const nestedRegistration: RegisteredScreen[] = [
-  ...nestedRoutes.map((name) => ({ name, component: build(name, nestedScreens[name]), title: nestedLinks[name].title, defaultTransition: false })),
+  ...nestedRoutes.map((name) => ({
+    name,
+    component: build(name, nestedScreens[name]),
+    // Read when the navigator renders, so the title is in the language chosen at start.
+    get title() {
+      return nestedLinks[name].title;
+    },
+    defaultTransition: false,
+  })),
   errorScreen,
 ];
 

@@ -6,6 +6,7 @@ import { onBackAction } from './back_action';
 import { hiddenProps } from './hidden';
 import { focusInto, keepFocusInside, rememberFocus } from './overlay_focus';
 import { screenHeight, screenWidth } from './scaling';
+import { t } from '../i18n';
 
 /** The space a dialog keeps from the window's left and right edges. */
 const DIALOG_INSET = 40;
@@ -77,7 +78,7 @@ export function showOverlay<T>(
       kind,
       maxHeightFraction,
       cornerRadius,
-      label: label ?? (kind === 'sheet' ? 'Sheet' : 'Dialog'),
+      label: label ?? (kind === 'sheet' ? t('common:sheet') : t('common:dialog')),
       testID,
     };
     runInAction(() => entries.push(entry));
@@ -126,7 +127,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry:
       <Pressable
         testID="overlay.barrier"
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={t('common:dismiss')}
         focusable={false}
         tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}

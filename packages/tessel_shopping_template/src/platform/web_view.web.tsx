@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { PaymentWebViewProps } from './web_view_types';
+import { t } from '../i18n';
 
 export type { PaymentWebViewProps } from './web_view_types';
 
@@ -11,7 +12,7 @@ export function PaymentWebView({ url, onProgress, shouldLoad, testID }: PaymentW
   const src = shouldLoad(url) ? url : 'about:blank';
   return createElement('iframe', {
     src,
-    title: 'Payment',
+    title: t('common:payment'),
     'data-testid': testID,
     sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
     referrerPolicy: 'no-referrer',

@@ -6,6 +6,7 @@ import { cachedPath, ResponseCache } from './api_core_cache';
 import { ApiInterceptor } from './api_interceptor';
 import { ConnectionError, LOGIN_EXPIRED, OfflineError, PlatformError, TimeoutError } from './errors';
 import { Globals } from './global_service';
+import { t } from '../i18n';
 
 /** A shop request that has no answer after this long fails with the time-out message. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -59,7 +60,7 @@ export class ApiCore {
   async checkResponseStatus(statusCode: number): Promise<void> {
     if (statusCode !== 401 || !Globals.canDoLogout) return;
     await Globals.doLogout();
-    showToast('Login Expired');
+    showToast(t('messages:login_expired'));
     throw new PlatformError(LOGIN_EXPIRED);
   }
 

@@ -2,6 +2,7 @@ import { debugLog } from '../platform/debug_log';
 import { showToast } from '../utils/common/common_method';
 import { ConnectionError, FormatError, PlatformError, TimeoutError } from './errors';
 import { reportError } from './error_reporting';
+import { t } from '../i18n';
 
 const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
 
@@ -45,7 +46,7 @@ export class HandleException {
     reportError(error, { source: 'handle_exception', kind });
     switch (kind) {
       case 'connection':
-        return 'Please check your internet.';
+        return t('messages:check_internet');
       // The sign-out and its toast have already happened: the caller must end here.
       case 'login_expired':
         throw error;
@@ -54,9 +55,9 @@ export class HandleException {
         return platform.hasMessage ? platform.message : platform.code;
       }
       case 'timeout':
-        return 'Faill to connect with server. Please check your internet.';
+        return t('messages:timeout');
       case 'format':
-        return 'Something went wrong.';
+        return t('messages:something_went_wrong');
       default:
         return describe(error);
     }

@@ -29,7 +29,7 @@ export async function startDemoServer(timeoutMs = 60_000): Promise<DemoServer> {
   const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'shop_server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, SHOP_DB: path.join(dir, 'shop.db'), PORT: String(port), HOST: '127.0.0.1', SHOP_LOG: '0' },
+    env: { ...process.env, SHOP_DB: path.join(dir, 'shop.db'), PORT: String(port), HOST: '127.0.0.1', SHOP_LOG: '0', SHOP_WORKERS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

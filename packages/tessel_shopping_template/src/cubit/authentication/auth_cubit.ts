@@ -11,13 +11,13 @@ import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
 import { ThemeInfo } from '../../utils/enum_res';
 import { RestRes } from '../../utils/rest_res';
+import { t } from '../../i18n';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
 const COMPANY_DETAILS_ATTEMPTS = 3;
 
 /** The common failure toast of a non-200 answer. */
 function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? SOMETHING_WENT_WRONG);
+  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
 }
 
 /**
@@ -103,7 +103,7 @@ export class AuthCubit {
           return;
         }
         if (screen.isMounted()) screen.pop();
-        showToast('Your account has been created successfully!', { success: true });
+        showToast(t('messages:account_created'), { success: true });
       });
     });
   }
@@ -174,7 +174,7 @@ export class AuthCubit {
                 AuthCubit.setInit(model.data);
               } else {
                 retry++;
-                showToast(model.message ?? SOMETHING_WENT_WRONG);
+                showToast(model.message ?? t('messages:something_went_wrong'));
               }
             },
           );

@@ -7,12 +7,12 @@ import { Globals } from '../../services/global_service';
 import { HandleException } from '../../services/handle_exception';
 import type { Result } from '../../services/result';
 import { showToast } from '../../utils/common/common_method';
+import { t } from '../../i18n';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 /** The common failure toast of a non-200 answer. */
 export function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? SOMETHING_WENT_WRONG);
+  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
 }
 
 interface Envelope<D> {

@@ -16,6 +16,7 @@ import { HandleException } from '../../services/handle_exception';
 import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
 import { getYYMMDD, getYYMMDDDate } from '../../utils/common/extentions';
+import { t } from '../../i18n';
 
 /** The route of the payment page on the main navigator; its argument is `PaymentPageArg`. */
 export { PAYMENT_PAGE as PAYMENT_ROUTE } from '../../injection/route_names';
@@ -26,10 +27,9 @@ export interface PaymentPageArg {
 /** What the order detail is closed with after a re-order; the order list then shows the cart tab. */
 export const RE_ORDER_RESULT = 're-order';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? SOMETHING_WENT_WRONG);
+  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
 }
 
 const showSuccess = (message: string): void => showToast(message, { success: true });
@@ -107,7 +107,7 @@ export class OrderCubit {
         const result = await OrderCubit.repository.addToCart(productId, quantity);
         result.fold(showFailure, (model) => {
           if (model.status === 200) {
-            showSuccess(`${productName} Products added to your cart.`);
+            showSuccess(t('messages:products_added', { productName }));
             if (goBack && screen?.isMounted()) screen.pop();
           } else {
             showToast(model.message);
@@ -147,7 +147,7 @@ export class OrderCubit {
       async () => {
         const result = await OrderCubit.repository.deleteAllProductInCart();
         result.fold(showFailure, (model) => {
-          if (model.status === 200) showSuccess('All products removed successfully.');
+          if (model.status === 200) showSuccess(t('messages:all_products_removed'));
           else showToast(model.message);
           OrderCubit.refreshCart();
         });
@@ -213,7 +213,7 @@ export class OrderCubit {
             c.changeCartItems([]);
             const url = model.data.redirectUrl;
             if (url) {
-              await mainNavigator.pushPageForResult<unknown>(PAYMENT_PAGE, { url, title: 'Payment' } satisfies PaymentPageArg);
+              await mainNavigator.pushPageForResult<unknown>(PAYMENT_PAGE, { url, title: t('common:payment') } satisfies PaymentPageArg);
               if (checkout.isMounted()) {
                 Globals.cartController.loadCartScreen();
                 checkout.pop();
@@ -221,7 +221,7 @@ export class OrderCubit {
               return;
             }
             mainNavigator.pushNamedAndRemoveAll('/home');
-            showSuccess('Your order has been placed successfully');
+            showSuccess(t('messages:order_placed'));
           },
         );
       },

@@ -5,8 +5,6 @@ import { Globals } from '../../services/global_service';
 import type { Answer } from '../../test_support/scripted_server';
 import { ThemeInfo } from '../../utils/enum_res';
 import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
-import { FORGOT_PASSWORD_TEXT } from './forgot_password_screen';
-import { ZEPH_FORGOT_PASSWORD_TEXT } from './zeph_forgot_password_screen/zeph_forgot_password_screen';
 
 
 let server: ScriptedServer;
@@ -26,8 +24,8 @@ const sent = () => bodiesSentTo(server, 'forgot-password');
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe.each([
-  ['standard', ThemeInfo.standard, 'forgot.screen', FORGOT_PASSWORD_TEXT],
-  ['alternative', ThemeInfo.zeph, 'zephforgot.screen', ZEPH_FORGOT_PASSWORD_TEXT],
+  ['standard', ThemeInfo.standard, 'forgot.screen', 'Enter the username associated with your account and we\u2019ll send instructions to reset your password.'],
+  ['alternative', ThemeInfo.zeph, 'zephforgot.screen', 'Enter the email address you used to create your acciunt and we will email you a link to reset your password'],
 ])('the %s forgot-password screen', (_name, theme, rootId, text) => {
   beforeEach(async () => {
     Globals.themeInfo = theme;

@@ -10,9 +10,7 @@ import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { AccountAppBar } from '../signup/account_app_bar';
 import { useForgotPasswordForm } from './forgot_password_action';
-
-export const FORGOT_PASSWORD_TEXT =
-  'Enter the username associated with your account and we\u2019ll send instructions to reset your password.';
+import { t } from '../../i18n';
 
 /** Asks the shop to send password reset instructions for a user name. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({ screen }: RouteScreenProps) {
@@ -20,15 +18,15 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({ scr
   const fieldWidth = Globals.largeScreen ? screenWidth() / 2 : screenWidth() - 2 * w(16);
   return (
     <View testID="forgot.screen" style={styles.page}>
-      <AccountAppBar title="Forgot Password" onBack={() => screen.pop()} testID="forgot.appbar" />
+      <AccountAppBar title={t('forgot_password:title')} onBack={() => screen.pop()} testID="forgot.appbar" />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
-        <Text style={Style.textStyle()}>{FORGOT_PASSWORD_TEXT}</Text>
+        <Text style={Style.textStyle()}>{t('forgot_password:instructions')}</Text>
         <View style={{ height: h(20) }} />
         <View style={{ width: fieldWidth }}>
           <ModernHintTextField
             control={control}
             name="username"
-            hint="Username"
+            hint={t('login:username')}
             validator={Validators.validateUsername}
             keyboardType="email-address"
             autoComplete="username"
@@ -38,7 +36,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({ scr
           />
         </View>
         <View style={{ height: h(20) }} />
-        <EvolvedButton label="Send Request" width={fieldWidth} onPress={() => void submit()} testID="forgot.submit.button" />
+        <EvolvedButton label={t('forgot_password:send_request')} width={fieldWidth} onPress={() => void submit()} testID="forgot.submit.button" />
       </ScrollView>
       {Globals.loginController.loading ? <LoadingPage /> : null}
     </View>

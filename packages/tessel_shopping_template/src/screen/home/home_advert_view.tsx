@@ -12,6 +12,7 @@ import { LoadingSweep, SWEEP_BASE } from '../../utils/common/loading_sweep';
 import { HomeNetworkImage } from './home_network_image';
 import { advertTarget, REWARDS_CARD_ROUTE } from './home_routes';
 import { useOpenInTab } from './use_tab_navigator';
+import { t } from '../../i18n';
 
 const LOADING_TILES = 9;
 
@@ -48,7 +49,7 @@ export const HomeAdvertView = observer(function HomeAdvertView() {
               <Pressable
                 testID="home.advert.rewards"
                 accessibilityRole="button"
-                accessibilityLabel="Rewards card"
+                accessibilityLabel={t('home:rewards_card')}
                 onPress={() => open({ name: REWARDS_CARD_ROUTE })}
                 style={[styles.fill, corners, styles.clip]}
               >

@@ -11,6 +11,7 @@ import { HomeNetworkImage } from './home_network_image';
 import { useMeasuredWidth } from './use_measured_width';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 /** Width over height of the banners: wide on large screens, 16:9 otherwise. */
 export const bannerAspectRatio = (): number => (Globals.largeScreen ? 4.5 : 16 / 9);
@@ -51,8 +52,8 @@ export const HomeBannerView = observer(function HomeBannerView() {
     <View
       testID="home.banners"
       role="region"
-      aria-roledescription="carousel"
-      aria-label="Banners"
+      aria-roledescription={t('home:carousel')}
+      aria-label={t('home:banners')}
       style={{ height }}
       onLayout={onLayout}
       onPointerEnter={() => setHovered(true)}
@@ -63,7 +64,7 @@ export const HomeBannerView = observer(function HomeBannerView() {
       <BannerCarousel
         paused={stopped || hovered || focused}
         testID="home.banner.carousel"
-        label="Banner pages"
+        label={t('home:banner_pages')}
         count={banners.length}
         width={width}
         height={height}
@@ -81,12 +82,12 @@ export const HomeBannerView = observer(function HomeBannerView() {
       <Pressable
         testID="home.banner.pause"
         accessibilityRole="button"
-        accessibilityLabel={stopped ? 'Play banners' : 'Pause banners'}
+        accessibilityLabel={stopped ? t('home:play_banners') : t('home:pause_banners')}
         onPress={() => setStopped((s) => !s)}
         hitSlop={8}
         style={[styles.pause, { paddingVertical: h(2), paddingHorizontal: h(8), borderRadius: h(12) }]}
       >
-        <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 700 })}>{stopped ? 'Play' : 'Pause'}</Text>
+        <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 12, fontWeight: 700 })}>{stopped ? t('home:play') : t('home:pause')}</Text>
       </Pressable>
       <View pointerEvents="none" style={styles.dots}>
         <DotsIndicator testID="home.banner.dots" dotsCount={banners.length} position={home.currentBannerIndex} decorator={decorator} />

@@ -8,7 +8,6 @@ import { ThemeInfo } from '../../utils/enum_res';
 import { LoginRoute } from './login_route';
 import { TERMS_ROLE } from './login_action';
 import { REGISTER_ROLE } from './signup_offer';
-import { TERMS_ERROR_TEXT } from './terms_block';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const noHandle = { isMounted: () => true, pop: () => undefined };
@@ -56,7 +55,7 @@ describe.each([
     await act(async () => fireEvent.press(screen.getByTestId('login.submit.button')));
     await waitFor(() => expect(screen.getByText('Please enter username address')).toBeTruthy());
     expect(screen.getByText('Please enter password')).toBeTruthy();
-    expect(screen.getByTestId('login.terms.error')).toHaveTextContent(TERMS_ERROR_TEXT);
+    expect(screen.getByTestId('login.terms.error')).toHaveTextContent('Cannot proceed without accepting the Terms & Conditions and Privacy Policy.');
     expect(login).not.toHaveBeenCalled();
   });
 

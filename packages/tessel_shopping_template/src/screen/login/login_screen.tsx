@@ -18,6 +18,7 @@ import { LoadingPage } from '../loading_page';
 import { useLoginForm } from './login_action';
 import { SignupOffer } from './signup_offer';
 import { TermsBlock } from './terms_block';
+import { t } from '../../i18n';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height: h(height) }} />;
 
@@ -39,7 +40,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
     <Pressable
       testID="login.password.eye"
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t('common:show_password') : t('common:hide_password')}
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
@@ -54,7 +55,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
         <PlaceholderImage style={{ height: h(100), width: '100%' }} contentFit="contain" testID="login.logo" />
         <Gap height={18} />
         <Text style={[Style.textStyle({ color: ColorRes.greyText, fontSize: 16, fontWeight: 700 }), styles.centreText]}>
-          {`Welcome to ${Globals.appName}`}
+          {t('login:welcome', { appName: Globals.appName })}
         </Text>
         <Gap height={40} />
         <WebForm onSubmit={() => void submit()} testID="login.form">
@@ -62,7 +63,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
             <ModernHintTextField
               control={control}
               name="username"
-              hint="Username"
+              hint={t('login:username')}
               validator={Validators.validateUsername}
               keyboardType="email-address"
               autoComplete="username"
@@ -73,7 +74,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
             <ModernHintTextField
               control={control}
               name="password"
-              hint="Password"
+              hint={t('login:password')}
               validator={Validators.validatePassword}
               obscureText={hidden}
               autoComplete="current-password"
@@ -88,11 +89,11 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
             <TermsBlock />
           </View>
           <Gap height={20} />
-          <EvolvedButton label="Login" width={fieldWidth} onPress={() => void submit()} testID="login.submit.button" />
+          <EvolvedButton label={t('login:login')} width={fieldWidth} onPress={() => void submit()} testID="login.submit.button" />
         </WebForm>
         <Gap height={20} />
         <Pressable testID="login.forgot.button" accessibilityRole="button" hitSlop={8} onPress={() => mainNavigator.pushNamed('/ForgotPassword')}>
-          <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 16, fontWeight: 600 })}>Forgot Password?</Text>
+          <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 16, fontWeight: 600 })}>{t('login:forgot_password')}</Text>
         </Pressable>
         {Globals.getRole('isallowtoregistercustomer') ? (
           <>

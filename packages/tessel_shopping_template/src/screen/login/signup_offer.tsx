@@ -5,6 +5,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { PressableText } from '../../utils/common/pressable_text';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export const REGISTER_ROLE = 'isallowtoregistercustomer';
 
@@ -21,9 +22,9 @@ export const SignupOffer = observer(function SignupOffer() {
   const style = { fontSize: 16, fontWeight: 600 } as const;
   return (
     <Text testID="login.signup" style={[Style.textStyle({ ...style, color: ColorRes.greyText }), styles.centre]}>
-      {"Don't have an account?"}
+      {t('login:no_account')}
       <PressableText testID="login.signup.link" style={Style.textStyle({ ...style, color: ColorRes.primary, decoration: 'underline' })} onPress={() => void openSignup()}>
-        {' Sign up here'}
+        {` ${t('login:sign_up_here')}`}
       </PressableText>
     </Text>
   );

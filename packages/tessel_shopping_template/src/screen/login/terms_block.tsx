@@ -9,9 +9,8 @@ import { PressableText } from '../../utils/common/pressable_text';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { stateProps } from '../../utils/common/a11y_state';
+import { t } from '../../i18n';
 
-export const TERMS_ERROR_TEXT = 'Cannot proceed without accepting the Terms & Conditions and Privacy Policy.';
-const TERMS_LABEL = 'I accept the Terms of Use and Privacy Policy';
 const ZEPH_BORDER = '#E0E0E0';
 
 export interface TermsBlockProps {
@@ -49,7 +48,7 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
         <Pressable
           testID="login.terms.checkbox"
           accessibilityRole="checkbox"
-          accessibilityLabel={TERMS_LABEL}
+          accessibilityLabel={t('common:terms_label')}
           {...stateProps({ checked })}
           hitSlop={8}
           onPress={() => Globals.loginController.toggleTermsCheck()}
@@ -58,13 +57,13 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
         </Pressable>
         <View style={{ width: w(10) }} />
         <Text style={[Style.textStyle({ color: textColor, fontSize }), styles.sentence]}>
-          I accept the{' '}
+          {t('common:terms_accept')}{' '}
           <PressableText testID="login.terms.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
-            Terms of Use
+            {t('common:terms_of_use')}
           </PressableText>{' '}
-          and{' '}
+          {t('common:terms_and')}{' '}
           <PressableText testID="login.privacy.link" style={linkStyle} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
-            Privacy Policy
+            {t('common:privacy_policy')}
           </PressableText>
         </Text>
       </View>
@@ -73,7 +72,7 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
           testID="login.terms.error"
           style={[Style.textStyle({ color: ColorRes.redText, fontSize }), { marginTop: h(5), marginLeft: zeph ? 0 : w(8) }]}
         >
-          {TERMS_ERROR_TEXT}
+          {t('login:terms_error')}
         </Text>
       ) : null}
     </View>

@@ -9,13 +9,14 @@ import { ColorRes } from '../../utils/color_res';
 import { FontInfo } from '../../utils/enum_res';
 import { Style } from '../../utils/style';
 import { templateImages } from '../../utils/template_images';
+import { t } from '../../i18n';
 
 /** Shown for every route name the asked navigator does not know; always in Nunito, whatever the app font. */
 export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen: ScreenHandle }) {
   return (
     <View testID="notfound.page" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="notfound.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="notfound.back" accessibilityRole="button" accessibilityLabel={t('common:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       </View>
@@ -26,7 +27,7 @@ export const NotFoundPage = observer(function NotFoundPage({ screen }: { screen:
           404
         </Text>
         <Text style={[Style.textStyle({ ...pageText, fontSize: 24 }), styles.centre]}>
-          Sorry, we couldn't find the page!
+          {t('not_found:message')}
         </Text>
       </View>
     </View>

@@ -2,10 +2,10 @@ import { useForm } from '../../utils/common/form/use_form';
 import { AuthCubit } from '../../cubit/authentication/auth_cubit';
 import type { ScreenHandle } from '../../platform/navigation';
 import type { Validator } from '../../utils/common/validators';
+import { t } from '../../i18n';
 
 /** The argument of the reset chosen from the profile; any other text means the forced reset. */
 export const VOLUNTARY_RESET_ARG = 'Hq7WmR3xPaL9cVt2BeK6sY';
-export const PASSWORD_MISMATCH_TEXT = 'Password does not match';
 
 export interface ResetPasswordForm {
   password: string;
@@ -14,7 +14,7 @@ export interface ResetPasswordForm {
 
 /** An empty confirmation passes (the server decides); any other must equal the password exactly. */
 export function confirmationValidator(password: () => string): Validator {
-  return (text) => (text.length === 0 || text === password() ? undefined : PASSWORD_MISMATCH_TEXT);
+  return (text) => (text.length === 0 || text === password() ? undefined : t('validators:password_mismatch'));
 }
 
 /** The reset action: both texts exactly as typed, and only with a password. */

@@ -4,7 +4,7 @@ import { mainNavigator } from '../../injection/navigator';
 import { rootNavigation } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
 import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
-import { PASSWORD_MISMATCH_TEXT, VOLUNTARY_RESET_ARG } from './reset_password_action';
+import { VOLUNTARY_RESET_ARG } from './reset_password_action';
 
 
 let server: ScriptedServer;
@@ -116,7 +116,7 @@ describe('the reset form', () => {
     type('reset.password.input', 'newpass99');
     type('reset.confirm.input', confirmation);
     await press('reset.submit.button');
-    expect(screen.getByTestId('reset.confirm.input.error')).toHaveTextContent(PASSWORD_MISMATCH_TEXT);
+    expect(screen.getByTestId('reset.confirm.input.error')).toHaveTextContent('Password does not match');
     expect(resetsSent()).toHaveLength(0);
   });
 

@@ -15,6 +15,7 @@ import { LoadingPage } from '../loading_page';
 import { AccountAppBar } from '../signup/account_app_bar';
 import { useBackGuard } from './back_guard';
 import { confirmationValidator, useResetPasswordForm, VOLUNTARY_RESET_ARG } from './reset_password_action';
+import { t } from '../../i18n';
 
 const allowBack = () => Globals.loginController.allowBack;
 
@@ -40,7 +41,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
     <Pressable
       testID="reset.password.eye"
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t('common:show_password') : t('common:hide_password')}
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
@@ -50,14 +51,14 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
 
   return (
     <View testID="reset.screen" style={styles.page}>
-      <AccountAppBar title="Reset Password" onBack={controller.allowBack ? () => screen.pop() : undefined} testID="reset.appbar" />
+      <AccountAppBar title={t('reset_password:title')} onBack={controller.allowBack ? () => screen.pop() : undefined} testID="reset.appbar" />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
         <WebForm onSubmit={() => void submit()} testID="reset.form">
           <View style={{ width: fieldWidth }}>
             <ModernHintTextField
               control={control}
               name="password"
-              hint="Password"
+              hint={t('login:password')}
               validator={Validators.validateResetPassword}
               obscureText={hidden}
               autoComplete="new-password"
@@ -69,7 +70,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
             <ModernHintTextField
               control={control}
               name="confirmation"
-              hint="Confirm Password"
+              hint={t('reset_password:confirm_password')}
               validator={confirmationValidator(password)}
               obscureText={hidden}
               autoComplete="new-password"
@@ -79,7 +80,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ arg, 
             />
           </View>
           <View style={{ height: h(20) }} />
-          <EvolvedButton label="Reset Password" width={fieldWidth} onPress={() => void submit()} testID="reset.submit.button" />
+          <EvolvedButton label={t('reset_password:submit')} width={fieldWidth} onPress={() => void submit()} testID="reset.submit.button" />
         </WebForm>
       </ScrollView>
       {controller.loading ? <LoadingPage /> : null}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 export interface AccountAppBarProps {
   title: string;
@@ -15,7 +16,7 @@ export function AccountAppBar({ title, onBack, testID }: AccountAppBarProps) {
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel={t('common:back')} hitSlop={12} onPress={onBack}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
       ) : null}

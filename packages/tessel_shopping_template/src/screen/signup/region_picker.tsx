@@ -8,8 +8,7 @@ import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { chosenProps, stateProps } from '../../utils/common/a11y_state';
-
-export const REGION_HINT = 'Region *';
+import { t } from '../../i18n';
 
 /** The open drop-down: the regions by name, following the list as it arrives. */
 const RegionMenu = observer(function RegionMenu({ close }: { close: (region?: RegionData) => void }) {
@@ -61,7 +60,7 @@ export const RegionPicker = observer(function RegionPicker() {
         numberOfLines={1}
         style={[Style.textStyle(selected ? {} : { color: ColorRes.greyText }), styles.value]}
       >
-        {selected ? selected.routeName : REGION_HINT}
+        {selected ? selected.routeName : t('signup:region_hint')}
       </Text>
       <AppIcon name="arrow-drop-down" size={24} color={empty ? ColorRes.grey : '#757575'} />
     </Pressable>

@@ -4,10 +4,7 @@ import type { ScreenHandle } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
 import { showToast } from '../../utils/common/common_method';
 import type { InputFilter, Validator } from '../../utils/common/validators';
-
-export const TERMS_REQUIRED_TEXT = 'Cannot proceed without accepting terms of user and privacy policy.';
-export const REGION_REQUIRED_TEXT = 'Please select region.';
-export const CONFIRM_MISMATCH_TEXT = 'Does not match';
+import { t } from '../../i18n';
 
 export interface SignupForm {
   name: string;
@@ -38,7 +35,7 @@ export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
 
 /** Surrounding blanks do not count when the confirmation is compared with the password. */
 export function signupConfirmationValidator(password: () => string): Validator {
-  return (text) => (text.trim() === password().trim() ? undefined : CONFIRM_MISMATCH_TEXT);
+  return (text) => (text.trim() === password().trim() ? undefined : t('validators:does_not_match'));
 }
 
 /**
@@ -49,12 +46,12 @@ export async function doSignup(formValid: boolean, screen: ScreenHandle, values:
   if (!formValid) return;
   const controller = Globals.loginController;
   if (!controller.termsCheck) {
-    showToast(TERMS_REQUIRED_TEXT);
+    showToast(t('signup:terms_required'));
     return;
   }
   const region = controller.selectedRegion;
   if (!region) {
-    showToast(REGION_REQUIRED_TEXT);
+    showToast(t('signup:region_required'));
     return;
   }
   await AuthCubit.register(

@@ -4,8 +4,6 @@ import { RegionData } from '../../model/region_model';
 import { Globals } from '../../services/global_service';
 import { RestRes } from '../../utils/rest_res';
 import { bodiesSentTo, expectToast, openAbove, startAccountServer, topRoute, type ScriptedServer } from '../../test_support/account_screen_harness';
-import { REGION_HINT } from './region_picker';
-import { CONFIRM_MISMATCH_TEXT, REGION_REQUIRED_TEXT, TERMS_REQUIRED_TEXT } from './signup_action';
 import { PLACES_DEBOUNCE_MS } from '../../utils/custom/google_places/debounced_text';
 import { PlacesRes, PUBLIC_PLACES_BASE_URL } from '../../utils/custom/google_places/places_res';
 
@@ -57,7 +55,7 @@ async function chooseRegion(index: number) {
 describe('the region picker', () => {
   it('shows the hint, lists the regions by name and shows the one chosen', async () => {
     await openSignup();
-    expect(screen.getByTestId('signup.region.value')).toHaveTextContent(REGION_HINT);
+    expect(screen.getByTestId('signup.region.value')).toHaveTextContent('Region *');
     await press('signup.region.picker');
     expect(screen.getByTestId('signup.region.option.0')).toHaveTextContent('Atlantic Seaboard');
     await press('signup.region.option.1');
@@ -83,7 +81,7 @@ describe('the region picker', () => {
     fillForm();
     await press('signup.terms.checkbox');
     await press('signup.submit.button');
-    await expectToast(REGION_REQUIRED_TEXT);
+    await expectToast('Please select region.');
     expect(registered()).toHaveLength(0);
   });
 
@@ -122,7 +120,7 @@ describe('the sign-up form', () => {
     ['email', 'lindiwe@example', 'Please enter valid email address'],
     ['email', ' lindiwe@example.co.za', 'Please enter valid email address'],
     ['password', 'seven77', 'Minimum 8 character required'],
-    ['confirm', 'secret98', CONFIRM_MISMATCH_TEXT],
+    ['confirm', 'secret98', 'Does not match'],
   ])('%s %p: %p', async (field, text, message) => {
     fillForm({ [field]: text });
     await press('signup.submit.button');
@@ -142,7 +140,7 @@ describe('the sign-up form', () => {
     fillForm();
     await chooseRegion(0);
     await press('signup.submit.button');
-    await expectToast(TERMS_REQUIRED_TEXT);
+    await expectToast('Cannot proceed without accepting terms of user and privacy policy.');
     expect(registered()).toHaveLength(0);
   });
 
@@ -150,7 +148,7 @@ describe('the sign-up form', () => {
     fillForm();
     await press('signup.terms.checkbox');
     await press('signup.submit.button');
-    await expectToast(REGION_REQUIRED_TEXT);
+    await expectToast('Please select region.');
     expect(registered()).toHaveLength(0);
   });
 

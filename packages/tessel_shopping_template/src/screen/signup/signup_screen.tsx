@@ -20,6 +20,7 @@ import { RegionPicker } from './region_picker';
 import { digitsOnly, signupConfirmationValidator, useSignupForm } from './signup_action';
 import { hasPlacesKey, SignupPlaceField } from './signup_place_field';
 import { SignupTerms } from './signup_terms';
+import { t } from '../../i18n';
 
 const DIGITS = [digitsOnly];
 
@@ -53,7 +54,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
     <Pressable
       testID="signup.password.eye"
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t('common:show_password') : t('common:hide_password')}
       hitSlop={8}
       onPress={() => Globals.loginController.changeObscureText(!Globals.loginController.obscureText)}
     >
@@ -63,15 +64,15 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
 
   return (
     <View testID="signup.screen" style={styles.page}>
-      <AccountAppBar title="Signup" onBack={() => screen.pop()} testID="signup.appbar" />
+      <AccountAppBar title={t('signup:title')} onBack={() => screen.pop()} testID="signup.appbar" />
       <ScrollView contentContainerStyle={[Style.standardPadding, { paddingBottom: h(16) + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <WebForm onSubmit={() => void submit()} testID="signup.form">
           <Row>
-            <ModernLabelTextField control={control} name="name" label="Name *" outline validator={Validators.validateName} autoComplete="username" testID="signup.name.input" />
+            <ModernLabelTextField control={control} name="name" label={t('signup:name')} outline validator={Validators.validateName} autoComplete="username" testID="signup.name.input" />
             <ModernLabelTextField
               control={control}
               name="cell"
-              label="Cell Number *"
+              label={t('signup:cell')}
               outline
               validator={Validators.validateCell}
               keyboardType="number-pad"
@@ -84,7 +85,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
           <ModernLabelTextField
             control={control}
             name="email"
-            label="Email *"
+            label={t('signup:email')}
             outline
             validator={Validators.validateEmail}
             keyboardType="email-address"
@@ -98,7 +99,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
             <ModernLabelTextField
               control={control}
               name="addressLine1"
-              label="Address *"
+              label={t('signup:address')}
               outline
               validator={Validators.validateAddress}
               autoComplete="address-line1"
@@ -107,7 +108,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
           )}
           <Gap height={10} />
           <Row>
-            <ModernLabelTextField control={control} name="addressLine2" label="Address 2" outline autoComplete="address-line2" testID="signup.address2.input" />
+            <ModernLabelTextField control={control} name="addressLine2" label={t('signup:address2')} outline autoComplete="address-line2" testID="signup.address2.input" />
             <RegionPicker />
           </Row>
           <Gap height={10} />
@@ -115,7 +116,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
             <ModernLabelTextField
               control={control}
               name="postalCode"
-              label="Postal Code *"
+              label={t('signup:postal_code')}
               outline
               validator={Validators.validatePostalCode}
               keyboardType="number-pad"
@@ -123,14 +124,14 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
               autoComplete="postal-code"
               testID="signup.postalcode.input"
             />
-            <ModernLabelTextField control={control} name="city" label="City *" outline validator={Validators.validateCity} testID="signup.city.input" />
+            <ModernLabelTextField control={control} name="city" label={t('signup:city')} outline validator={Validators.validateCity} testID="signup.city.input" />
           </Row>
           <Gap height={10} />
           <Row>
             <ModernLabelTextField
               control={control}
               name="password"
-              label="Password *"
+              label={t('signup:password')}
               outline
               validator={Validators.validateSignupPassword}
               obscureText={hidden}
@@ -141,7 +142,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
             <ModernLabelTextField
               control={control}
               name="confirmPassword"
-              label="Confirm Password *"
+              label={t('signup:confirm_password')}
               outline
               validator={signupConfirmationValidator(password)}
               obscureText
@@ -152,7 +153,7 @@ export const SignupScreen = observer(function SignupScreen({ screen }: RouteScre
           <Gap height={20} />
           <SignupTerms />
           <Gap height={40} />
-          <EvolvedButton label="Signup Now" width={screenWidth() - 2 * w(16)} onPress={() => void submit()} testID="signup.submit.button" />
+          <EvolvedButton label={t('signup:submit')} width={screenWidth() - 2 * w(16)} onPress={() => void submit()} testID="signup.submit.button" />
         </WebForm>
       </ScrollView>
       {controller.loading ? <LoadingPage /> : null}

@@ -9,8 +9,8 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { RestRes } from '../../utils/rest_res';
 import { Style } from '../../utils/style';
 import { stateProps } from '../../utils/common/a11y_state';
+import { t } from '../../i18n';
 
-const TERMS_LABEL = 'I accept the Terms of Use and Privacy Policy';
 
 /** The sign-up terms box: the same tick as the login screens, without their error. */
 export const SignupTerms = observer(function SignupTerms() {
@@ -21,7 +21,7 @@ export const SignupTerms = observer(function SignupTerms() {
       <Pressable
         testID="signup.terms.checkbox"
         accessibilityRole="checkbox"
-        accessibilityLabel={TERMS_LABEL}
+        accessibilityLabel={t('common:terms_label')}
         {...stateProps({ checked })}
         hitSlop={8}
         onPress={() => Globals.loginController.changeTermsCheck(!Globals.loginController.termsCheck)}
@@ -30,13 +30,13 @@ export const SignupTerms = observer(function SignupTerms() {
       </Pressable>
       <View style={{ width: w(10) }} />
       <Text style={[Style.textStyle(), styles.sentence]}>
-        I accept the{' '}
+        {t('common:terms_accept')}{' '}
         <PressableText testID="signup.terms.link" style={link} onPress={() => void launchUrlFunction(RestRes.termsAndConditions)}>
-          Terms of Use
+          {t('common:terms_of_use')}
         </PressableText>{' '}
-        and{' '}
+        {t('common:terms_and')}{' '}
         <PressableText testID="signup.privacy.link" style={link} onPress={() => void launchUrlFunction(RestRes.privacyPolicy)}>
-          Privacy Policy
+          {t('common:privacy_policy')}
         </PressableText>
       </Text>
     </View>

@@ -6,6 +6,7 @@ import { networkState } from '../../platform/network_state';
 import { h, w } from '../../platform/scaling';
 import { Style } from '../../utils/style';
 import { startupProblemText, type StartupProblem } from './startup_problem';
+import { t } from '../../i18n';
 
 /** Says why the app could not start, in place of a blank page, and lets the customer try again. */
 export function StartupErrorScreen({ problem, onRetry }: { problem: StartupProblem; onRetry: () => unknown }) {
@@ -41,7 +42,7 @@ export function StartupErrorScreen({ problem, onRetry }: { problem: StartupProbl
       {retrying ? (
         <ActivityIndicator testID="startup_error.busy" />
       ) : (
-        <EvolvedButton testID="startup_error.retry" label="Retry" width={w(200)} onPress={retry} />
+        <EvolvedButton testID="startup_error.retry" label={t('common:retry')} width={w(200)} onPress={retry} />
       )}
     </View>
   );

@@ -1,4 +1,5 @@
 import { networkState } from '../../platform/network_state';
+import { t } from '../../i18n';
 
 /** Why the app could not start: the shop's address is refused, or the shop never answered. */
 export type StartupProblem = { kind: 'address'; detail: string } | { kind: 'offline' } | { kind: 'unreachable' };
@@ -11,13 +12,13 @@ export interface StartupProblemText {
 export function startupProblemText(problem: StartupProblem): StartupProblemText {
   switch (problem.kind) {
     case 'address':
-      return { title: "This shop's address is not accepted", detail: problem.detail };
+      return { title: t('startup_error:address_title'), detail: problem.detail };
     case 'offline':
-      return { title: 'You are offline', detail: 'The shop needs a connection to start. Please check your internet.' };
+      return { title: t('startup_error:offline_title'), detail: t('startup_error:offline_detail') };
     case 'unreachable':
       return {
-        title: 'The shop cannot be reached',
-        detail: 'The shop did not answer. Please check your internet, or try again in a moment.',
+        title: t('startup_error:unreachable_title'),
+        detail: t('startup_error:unreachable_detail'),
       };
   }
 }

@@ -5,6 +5,7 @@ import { linkLauncher } from '../../platform/link_launcher';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
 import { toastHost } from './toast_host';
+import { t } from '../../i18n';
 
 export const TOAST_DURATION_MS = 3000;
 
@@ -31,7 +32,7 @@ export async function launchUrlFunction(uri: string | URL): Promise<void> {
   } catch (error) {
     logError(error);
   }
-  showToast(`Could not launch ${text}`);
+  showToast(t('messages:could_not_launch', { link: text }));
 }
 
 /** Opens a link text outside the app; false (with a toast) when it cannot be opened. */
@@ -41,7 +42,7 @@ export async function launchStringFunction(url: string): Promise<boolean> {
   } catch (error) {
     logError(error);
   }
-  showToast('Could not launch this url');
+  showToast(t('messages:could_not_launch_url'));
   return false;
 }
 

@@ -6,6 +6,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
 import { EvolvedButton } from './evolved_button';
+import { t } from '../../i18n';
 
 interface ConfirmationDialogProps {
   message: string;
@@ -25,7 +26,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({ message
         },
       ]}
     >
-      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>Confirmation</Text>
+      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{t('common:confirmation')}</Text>
       <View style={{ height: h(16) }} />
       <ScrollView
         style={styles.messageArea}
@@ -36,7 +37,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({ message
         <Text style={[Style.textStyle(), styles.centred]}>{message}</Text>
       </ScrollView>
       <View style={{ height: h(24) }} />
-      <EvolvedButton testID="confirmation.confirm.button" label="Confirm" width={screenWidth() / 2} onPress={() => close(true)} />
+      <EvolvedButton testID="confirmation.confirm.button" label={t('common:confirm')} width={screenWidth() / 2} onPress={() => close(true)} />
       <View style={{ height: h(24) }} />
       <Pressable testID="confirmation.cancel.button" accessibilityRole="button" onPress={() => close(false)}>
         <Text
@@ -45,7 +46,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({ message
             { paddingBottom: h(4), borderBottomWidth: 3, borderBottomColor: ColorRes.secondary },
           ]}
         >
-          Cancel
+          {t('common:cancel')}
         </Text>
       </Pressable>
       <View style={{ height: h(8) }} />
@@ -58,7 +59,7 @@ export function showConfirmationDialog(message: string): Promise<boolean | undef
   return showOverlay<boolean>((close) => <ConfirmationDialog message={message} close={close} />, {
     dismissible: true,
     kind: 'dialog',
-    label: 'Confirmation',
+    label: t('common:confirmation'),
   });
 }
 

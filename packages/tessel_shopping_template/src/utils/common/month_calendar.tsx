@@ -7,6 +7,7 @@ import { Style } from '../style';
 import { stateProps } from './a11y_state';
 import { AppIcon } from './app_icon';
 import { addMonths, canStep, fullDateLabel, monthOf, monthTitle, monthWeeks, weekdayNames, type CalendarMonth, type GridDay } from './month_grid';
+import { t } from '../../i18n';
 
 export interface MonthCalendarProps {
   /** Prefix of the parts' ids: `<id>.header.title`, `<id>.header.leftArrow`, `<id>.day_2026-03-16`. */
@@ -78,7 +79,7 @@ export const MonthCalendar = observer(function MonthCalendar({ testID, width, fi
         }}
         testID={`${testID}.header.${name}`}
         accessibilityRole="button"
-        accessibilityLabel={count < 0 ? 'Previous month' : 'Next month'}
+        accessibilityLabel={count < 0 ? t('common:previous_month') : t('common:next_month')}
         {...stateProps({ disabled: !enabled })}
         disabled={!enabled}
         onPress={enabled ? () => step(count) : undefined}

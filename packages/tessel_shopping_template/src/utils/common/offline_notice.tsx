@@ -8,9 +8,12 @@ import { watchConnectivity } from '../../platform/network';
 import { networkState } from '../../platform/network_state';
 import { Globals } from '../../services/global_service';
 import { Style } from '../style';
+import { t } from '../../i18n';
+import english from '../../i18n/catalogue/en/common.json';
 
-export const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
-export const UNREACHABLE_TEXT = 'The shop cannot be reached. What you see may be out of date.';
+/** The English texts, for tests that look for them. */
+export const OFFLINE_TEXT = english.offline_notice;
+export const UNREACHABLE_TEXT = english.unreachable_notice;
 
 /** The cart may have changed on another device: fetch it again (signed in and online only). */
 export function refreshCart(): void {
@@ -40,7 +43,7 @@ export const OfflineNotice = observer(function OfflineNotice() {
   return (
     <View testID="offline.notice" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.strip, { paddingTop: insets.top + 6 }]}>
       <Text testID="offline.notice.text" style={[Style.textStyle({ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }), styles.text]}>
-        {offline ? OFFLINE_TEXT : UNREACHABLE_TEXT}
+        {offline ? t('common:offline_notice') : t('common:unreachable_notice')}
       </Text>
       {offline ? null : (
         <Pressable
@@ -49,7 +52,7 @@ export const OfflineNotice = observer(function OfflineNotice() {
           onPress={() => networkState.reconnected()}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={Style.textStyle({ fontSize: 13, fontWeight: 700, color: '#FFFFFF', decoration: 'underline' })}>Retry</Text>
+          <Text style={Style.textStyle({ fontSize: 13, fontWeight: 700, color: '#FFFFFF', decoration: 'underline' })}>{t('common:retry')}</Text>
         </Pressable>
       )}
     </View>

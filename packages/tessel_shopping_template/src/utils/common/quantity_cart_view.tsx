@@ -12,6 +12,7 @@ import type { TextHolder } from './text_holder';
 import { applyInputFilters, Validators } from './validators';
 import { stateProps } from './a11y_state';
 import { selectOnFocusProps } from '../../platform/select_on_focus';
+import { t } from '../../i18n';
 
 export interface QuantityCartViewProps {
   /** The product record's quantity text; the control keeps no quantity of its own. */
@@ -36,12 +37,15 @@ export interface QuantityCartViewProps {
 
 /** The labels of the control's parts, naming the product when there is one. */
 export function quantityLabels(productName?: string) {
-  const of = productName ? ` of ${productName}` : '';
+  if (!productName) {
+    return { minus: t('common:decrease_quantity'), input: t('common:quantity'), plus: t('common:increase_quantity'), add: t('common:add_to_cart') };
+  }
+  const name = { name: productName };
   return {
-    minus: `Decrease quantity${of}`,
-    input: `Quantity${of}`,
-    plus: `Increase quantity${of}`,
-    add: productName ? `Add ${productName} to cart` : 'Add to cart',
+    minus: t('common:decrease_quantity_of', name),
+    input: t('common:quantity_of', name),
+    plus: t('common:increase_quantity_of', name),
+    add: t('common:add_named_to_cart', name),
   };
 }
 
@@ -122,7 +126,7 @@ export const QuantityCartView = observer(function QuantityCartView({
     if (readOnly) return;
     const quantity = readQuantity(quantityController.text);
     if (quantity === undefined || quantity <= 0) {
-      showToast('Please enter valid quantity');
+      showToast(t('messages:valid_quantity'));
       return;
     }
     Keyboard.dismiss();

@@ -6,6 +6,7 @@ import { ColorRes } from '../color_res';
 import { AppIcon } from './app_icon';
 import { Style } from '../style';
 import { stateProps } from './a11y_state';
+import { t } from '../../i18n';
 
 interface WebRefreshControlProps extends RefreshControlProps {
   /** The scrolling area: a scroll view hands itself to its refresh control in the browser. */
@@ -24,7 +25,7 @@ export const RefreshControl = observer(function RefreshControl({ refreshing, onR
         <Pressable
           testID={testID === undefined ? undefined : `${testID}.button`}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('common:refresh')}
           {...stateProps({ busy, disabled: busy || !enabled })}
           disabled={busy || !enabled}
           onPress={() => onRefresh?.()}
@@ -36,7 +37,7 @@ export const RefreshControl = observer(function RefreshControl({ refreshing, onR
           ) : (
             <AppIcon name="refresh" size={w(18)} color={ColorRes.primary} />
           )}
-          <Text style={[Style.textStyle({ fontSize: 13, fontWeight: 600, color: ColorRes.primary }), { marginLeft: w(4) }]}>Refresh</Text>
+          <Text style={[Style.textStyle({ fontSize: 13, fontWeight: 600, color: ColorRes.primary }), { marginStart: w(4) }]}>{t('common:refresh')}</Text>
         </Pressable>
       </View>
       {children}

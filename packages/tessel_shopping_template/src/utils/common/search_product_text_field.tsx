@@ -6,6 +6,7 @@ import { h, r, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
 import type { TextHolder } from './text_holder';
+import { t } from '../../i18n';
 
 export interface SearchProductTextFieldProps {
   controller?: TextHolder;
@@ -17,7 +18,6 @@ export interface SearchProductTextFieldProps {
   testID?: string;
 }
 
-const HINT = 'Search for a product';
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
 
 interface SearchInputProps extends Omit<SearchProductTextFieldProps, 'onClear'> {
@@ -55,7 +55,7 @@ const SearchInput = observer(function SearchInput({
       autoFocus={autofocus}
       onPress={readOnly ? undefined : onTap}
       pointerEvents={readOnly ? 'none' : 'auto'}
-      placeholder={HINT}
+      placeholder={t('common:search_hint')}
       placeholderTextColor={ColorRes.greyText}
       numberOfLines={1}
       returnKeyType="search"
@@ -86,7 +86,7 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
             <Pressable
               testID={`${testID}.clear`}
               accessibilityRole="button"
-              accessibilityLabel="Clear"
+              accessibilityLabel={t('common:clear')}
               hitSlop={8}
               onPress={clear}
               style={clearTarget(r(20))}
@@ -100,7 +100,7 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
   );
   if (!readOnly) return field;
   return (
-    <Pressable testID={`${testID}.entry`} accessibilityRole="search" accessibilityLabel={HINT} onPress={onTap}>
+    <Pressable testID={`${testID}.entry`} accessibilityRole="search" accessibilityLabel={t('common:search_hint')} onPress={onTap}>
       {field}
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { hiddenProps } from '../../platform/hidden';
 import { h, r, screenWidth, w } from '../../platform/scaling';
 import { ColorRes } from '../color_res';
 import { Style } from '../style';
+import { t } from '../../i18n';
 
 interface ToastLookProps {
   message: string;
@@ -41,7 +42,7 @@ export const ToastLook = observer(function ToastLook({ message, success, onClose
       <Pressable
         testID="toast.close.button"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common:close')}
         hitSlop={8}
         onPress={onClose}
         style={{ marginLeft: w(12) }}

@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+
 /** A field validator: undefined when the text is valid, else the message shown under the field. */
 export type Validator = (text: string) => string | undefined;
 
@@ -11,38 +13,39 @@ const EMAIL_PATTERN =
 
 const QUANTITY_PREFIX = /^\d+\.?\d{0,3}/;
 
+// Messages are keys, read when a field is checked, so they follow the language chosen at start.
 const notEmpty =
   (message: string): Validator =>
   (text) =>
-    text.length === 0 ? message : undefined;
+    text.length === 0 ? t(message) : undefined;
 
 const notBlank =
   (message: string): Validator =>
   (text) =>
-    text.trim().length === 0 ? message : undefined;
+    text.trim().length === 0 ? t(message) : undefined;
 
 function signupPassword(text: string): string | undefined {
-  if (text.length === 0) return 'Please enter password';
-  if (text.length < 8) return 'Minimum 8 character required';
+  if (text.length === 0) return t('validators:enter_password');
+  if (text.length < 8) return t('validators:password_min_length', { count: 8 });
   return undefined;
 }
 
 /** The form validators and the quantity input filters of the app. */
 export class Validators {
-  static readonly validateUsername: Validator = notBlank('Please enter username address');
-  static readonly validatePassword: Validator = notEmpty('Please enter password');
+  static readonly validateUsername: Validator = notBlank('validators:enter_username');
+  static readonly validatePassword: Validator = notEmpty('validators:enter_password');
   static readonly validateSignupPassword: Validator = signupPassword;
   static readonly validateResetPassword: Validator = signupPassword;
-  static readonly validateName: Validator = notEmpty('Please enter name');
-  static readonly validateCell: Validator = notEmpty('Please enter cell number');
-  static readonly validateCity: Validator = notEmpty('Please enter city');
-  static readonly validatePostalCode: Validator = notEmpty('Please enter postal code');
-  static readonly validateAddress: Validator = notEmpty('Please enter address line 1');
+  static readonly validateName: Validator = notEmpty('validators:enter_name');
+  static readonly validateCell: Validator = notEmpty('validators:enter_cell');
+  static readonly validateCity: Validator = notEmpty('validators:enter_city');
+  static readonly validatePostalCode: Validator = notEmpty('validators:enter_postal_code');
+  static readonly validateAddress: Validator = notEmpty('validators:enter_address');
 
   /** Emptiness is judged on the trimmed text, the address pattern on the text as typed. */
   static readonly validateEmail: Validator = (text) => {
-    if (text.trim().length === 0) return 'Please enter email address';
-    if (!EMAIL_PATTERN.test(text)) return 'Please enter valid email address';
+    if (text.trim().length === 0) return t('validators:enter_email');
+    if (!EMAIL_PATTERN.test(text)) return t('validators:valid_email');
     return undefined;
   };
 

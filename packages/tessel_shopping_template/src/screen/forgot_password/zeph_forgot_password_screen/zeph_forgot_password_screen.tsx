@@ -14,9 +14,7 @@ import { Validators } from '../../../utils/common/validators';
 import { Style } from '../../../utils/style';
 import { LoadingPage } from '../../loading_page';
 import { useForgotPasswordForm } from '../forgot_password_action';
-
-export const ZEPH_FORGOT_PASSWORD_TEXT =
-  'Enter the email address you used to create your acciunt and we will email you a link to reset your password';
+import { t } from '../../../i18n';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height: h(height) }} />;
 
@@ -38,17 +36,17 @@ export const ZephForgotPasswordScreen = observer(function ZephForgotPasswordScre
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}
           />
           <Gap height={35} />
-          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 28, fontWeight: 600 })}>Forgot Password</Text>
+          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 28, fontWeight: 600 })}>{t('forgot_password:title')}</Text>
           <Gap height={22} />
           <Text style={[Style.textStyle({ color: ColorRes.zephText }), styles.centre, { width: large ? screenWidth() / 2 : undefined }]}>
-            {ZEPH_FORGOT_PASSWORD_TEXT}
+            {t('forgot_password:zeph_instructions')}
           </Text>
           <Gap height={17} />
           <View style={{ width: blockWidth }}>
             <ZephModernHintTextField
               control={control}
               name="username"
-              label="USERNAME / EMAIL"
+              label={t('login:username_email')}
               iconPath={AssetsRes.userIcon}
               validator={Validators.validateUsername}
               keyboardType="email-address"
@@ -59,7 +57,7 @@ export const ZephForgotPasswordScreen = observer(function ZephForgotPasswordScre
           </View>
           <Gap height={70} />
           <EvolvedButton
-            label="Submit"
+            label={t('forgot_password:submit')}
             width={blockWidth}
             height={h(38)}
             color={ColorRes.primary}
@@ -75,7 +73,7 @@ export const ZephForgotPasswordScreen = observer(function ZephForgotPasswordScre
             onPress={() => mainNavigator.pushNamedAndRemoveAll('/Login')}
           >
             <Text style={Style.textStyle({ color: ColorRes.zephText, fontSize: 14, fontWeight: 400, letterSpacing: 0.8 })}>
-              Back to login
+              {t('forgot_password:back_to_login')}
             </Text>
           </Pressable>
         </ScrollView>

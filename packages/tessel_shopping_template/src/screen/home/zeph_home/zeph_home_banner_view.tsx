@@ -12,8 +12,8 @@ import { LoadingSweep, SWEEP_BASE } from '../../../utils/common/loading_sweep';
 import { HomeNetworkImage } from '../home_network_image';
 import { bannerTarget } from '../home_routes';
 import { useOpenInTab } from '../use_tab_navigator';
+import { t } from '../../../i18n';
 
-const TITLE = 'Latest promotions';
 /** Each card takes this share of the width; its neighbours peek in. */
 const VIEWPORT_FRACTION = 0.8;
 const LOADING_CARDS = 4;
@@ -29,7 +29,7 @@ const dots = () =>
 function Title() {
   return (
     <Text style={[Style.textStyle({ fontSize: 22, fontWeight: 600, color: ColorRes.white }), { marginHorizontal: w(16), marginBottom: h(10) }]}>
-      {TITLE}
+      {t('home:latest_promotions')}
     </Text>
   );
 }

@@ -4,8 +4,8 @@ import { h, r, w } from '../../../platform/scaling';
 import { ColorRes } from '../../../utils/color_res';
 import { AppIcon } from '../../../utils/common/app_icon';
 import { Style } from '../../../utils/style';
+import { t } from '../../../i18n';
 
-const HINT = 'Search for a product...';
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextInputProps['style'];
 
 /** The alternative screen set's search entry: always read-only; a tap runs `onTap`. */
@@ -20,14 +20,14 @@ export const ZephProductSearchTextfield = observer(function ZephProductSearchTex
     <Pressable
       testID={testID}
       accessibilityRole="search"
-      accessibilityLabel={HINT}
+      accessibilityLabel={t('home:search_hint')}
       onPress={onTap}
       style={[styles.frame, { borderRadius: r(10), paddingLeft: w(12), paddingRight: w(6), minHeight: h(44) }]}
     >
       <TextInput
         editable={false}
         pointerEvents="none"
-        placeholder={HINT}
+        placeholder={t('home:search_hint')}
         placeholderTextColor={ColorRes.greyText}
         numberOfLines={1}
         style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}

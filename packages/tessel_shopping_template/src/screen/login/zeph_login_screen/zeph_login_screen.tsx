@@ -19,6 +19,7 @@ import { LoadingPage } from '../../loading_page';
 import { useLoginForm } from '../login_action';
 import { SignupOffer } from '../signup_offer';
 import { TermsBlock } from '../terms_block';
+import { t } from '../../../i18n';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height: h(height) }} />;
 
@@ -48,14 +49,14 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
             contentFit={isVectorPath(AssetsRes.splashholderImg) ? 'contain' : 'scale-down'}
           />
           <Gap height={35} />
-          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 32, fontWeight: 600 })}>Login</Text>
+          <Text style={Style.textStyle({ color: ColorRes.secondaryLargeText(ColorRes.lightGrey), fontSize: 32, fontWeight: 600 })}>{t('login:login')}</Text>
           <Gap height={30} />
           <WebForm onSubmit={() => void submit()} testID="login.form">
             <View style={{ width: blockWidth }}>
               <ZephModernHintTextField
                 control={control}
                 name="username"
-                label="USERNAME / EMAIL"
+                label={t('login:username_email')}
                 iconPath={AssetsRes.userIcon}
                 validator={Validators.validateUsername}
                 keyboardType="email-address"
@@ -66,7 +67,7 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
               <ZephModernHintTextField
                 control={control}
                 name="password"
-                label="PASSWORD"
+                label={t('login:password_caps')}
                 iconPath={AssetsRes.passwordIcon}
                 validator={Validators.validatePassword}
                 obscureText={controller.obscureText}
@@ -79,7 +80,7 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
             </View>
             <Gap height={30} />
             <EvolvedButton
-              label="Login"
+              label={t('login:login')}
               width={blockWidth}
               height={h(38)}
               color={ColorRes.primary}
@@ -92,7 +93,7 @@ export const ZephLoginScreen = observer(function ZephLoginScreen(_props: Partial
           <Gap height={5} />
           <Pressable testID="login.forgot.button" accessibilityRole="button" hitSlop={8} onPress={() => mainNavigator.pushNamed('/ForgotPassword')}>
             <Text style={Style.textStyle({ color: ColorRes.zephText, fontSize: 12, fontWeight: 400, letterSpacing: 0.8 })}>
-              Forgot Password?
+              {t('login:forgot_password')}
             </Text>
           </Pressable>
           <SignupOffer />

@@ -13,6 +13,7 @@ import { Style } from '../../style';
 import { DebouncedText } from './debounced_text';
 import { PlacesClient } from './places_client';
 import type { Prediction } from './prediction';
+import { t } from '../../../i18n';
 
 export interface GooglePlaceTextFieldProps {
   /** Called with the suggestion the customer taps. */
@@ -43,7 +44,7 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
   textController,
   validator,
   showClearButton,
-  hintText = 'Address',
+  hintText = t('common:address'),
   showValidation = false,
   testID = 'places.input',
   client,
@@ -161,7 +162,7 @@ export const GooglePlaceTextField = observer(function GooglePlaceTextField({
           style={[Style.textStyle(), styles.input, webNoOutline]}
         />
         {clearFlag && text.length > 0 ? (
-          <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} hitSlop={8}>
+          <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel={t('common:clear')} onPress={clear} hitSlop={8}>
             <AppIcon name="close" size={22} color={ColorRes.black} />
           </Pressable>
         ) : null}
