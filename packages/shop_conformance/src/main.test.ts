@@ -91,6 +91,23 @@ describe("conformance checker against the demo shop", () => {
     });
   }
 
+  it("fails on a fault in the cart's answers and still leaves the cart as it was", async () => {
+    const before = await cartLines();
+    assert.ok(before.length > 0, "the demo customer has cart lines");
+    const proxy = await faultProxy(base, "carts/totals", (b) => { b.data.cartLineItems[0].Quantity = String(b.data.cartLineItems[0].Quantity); });
+    try {
+      const run = await conformance([proxy.base]);
+      assert.equal(run.code, 1, run.out + run.err);
+      const failed = rows(run.out).filter((r) => /\sfail\s/.test(r.line));
+      assert.ok(failed.length > 0 && failed.every((r) => r.endpoint.startsWith("GET carts/totals")), run.out);
+      assert.ok(failed[0]!.line.includes("data.cartLineItems[0].Quantity: expected number or null, got text"), failed[0]!.line);
+      assert.ok(rows(run.out).some((r) => r.endpoint.startsWith("POST carts/updatedeleteline") && r.line.includes("DELETE")), run.out);
+    } finally {
+      await proxy.close();
+    }
+    assert.deepEqual(await cartLines(), before);
+  });
+
   it("stops with one clear line when it is aimed wrongly or the sign-in is refused", async () => {
     const origin = new URL(base).origin;
     const html = await listen((_req, res) => { res.writeHead(200, { "content-type": "text/html" }); res.end("<html>shop</html>"); });

@@ -1,4 +1,5 @@
 // npm run conformance -- <base URL ending in api/marrowby/> [--user NAME --password PASSWORD] [--contract FILE]
+import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { Checker, type Row } from "./checker.ts";
 import { Contract, DEFAULT_DOCUMENT } from "./contract.ts";
@@ -6,6 +7,12 @@ import { checkBaseUrl, insecureReason, ShopClient, StopError } from "./http.ts";
 import { probe, signIn, walk } from "./walk.ts";
 
 const DEMO = { user: "demo", password: "demo1234" };
+
+const USAGE = `Usage: npm run conformance -- <base URL ending in api/marrowby/> [--user NAME --password PASSWORD] [--contract FILE]
+  Signs in with the shop's test account (without --user: the demo server's demo / demo1234), reads every endpoint
+  the app reads, adds one product to the cart, changes its quantity and removes it again, and checks each answer
+  against the contract (shop_server/openapi.json unless --contract names another) and the app's own parsers.
+  Exit 0: everything passed; 1: some answer differs; 2: the check could not run (address, connection, sign-in).`;
 
 export function table(rows: Row[]): string {
   const head = { endpoint: "endpoint", status: "status", result: "result", difference: "first difference" };
@@ -18,10 +25,14 @@ export function table(rows: Row[]): string {
 export async function main(argv: string[]): Promise<number> {
   let args;
   try {
-    args = parseArgs({ args: argv, allowPositionals: true, options: { user: { type: "string" }, password: { type: "string" }, contract: { type: "string" } } });
+    args = parseArgs({ args: argv, allowPositionals: true, options: { user: { type: "string" }, password: { type: "string" }, contract: { type: "string" }, help: { type: "boolean", short: "h" } } });
   } catch (error) {
     console.error(`conformance: ${(error as Error).message}`);
     return 2;
+  }
+  if (args.values.help) {
+    console.log(USAGE);
+    return 0;
   }
   const { user, password, contract: contractFile } = args.values;
   try {
@@ -65,6 +76,6 @@ export async function main(argv: string[]): Promise<number> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main(process.argv.slice(2)).then((code) => { process.exitCode = code; });
 }
