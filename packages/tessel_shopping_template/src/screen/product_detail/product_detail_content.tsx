@@ -25,7 +25,7 @@ export const ProductDetailContent = observer(function ProductDetailContent({ pro
           <Text testID="productdetail.name" style={[Style.textStyle({ fontSize: 20, fontWeight: 700 }), styles.name]}>
             {product.pastelDescription}
           </Text>
-          <Text testID="productdetail.price" style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginLeft: w(12) }]}>
+          <Text testID="productdetail.price" style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginStart: w(12) }]}>
             {currencyFormat(product.price)}
           </Text>
         </View>

@@ -88,7 +88,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
     if (locked) return;
     const quantity = quantityText.text === '' ? undefined : quantityOf(quantityText.text);
     if (quantity === undefined || quantity <= 0) {
-      showToast(t('product_detail:invalidQuantity'));
+      showToast(t('messages:valid_quantity'));
       return;
     }
     if (action === 'add') {
@@ -112,10 +112,10 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
         </Pressable>
       </LinearGradient>
       <View style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, paddingHorizontal: w(16) }]}>
-        <View style={[styles.half, { paddingRight: w(8) }]}>
+        <View style={[styles.half, { paddingEnd: w(8) }]}>
           <ProductQuantityStepper quantityText={quantityText} locked={locked} />
         </View>
-        <View style={[styles.half, { paddingLeft: w(8) }]}>
+        <View style={[styles.half, { paddingStart: w(8) }]}>
           <EvolvedButton
             testID="productdetail.add.button"
             label={actionLabel(action)}

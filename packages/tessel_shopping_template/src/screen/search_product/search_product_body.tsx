@@ -10,6 +10,7 @@ import { SearchEnum } from '../../utils/enum_res';
 import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { CategoryItemView } from '../home/category_item_view';
 import { SearchProductDetailView } from './search_product_detail_view';
@@ -18,7 +19,6 @@ import { SearchProductView } from './search_product_view';
 const GAP = 10;
 /** Room under the last entry so the docked button never hides it. */
 const BOTTOM_ROOM = 80;
-export const NO_RESULT = 'No Search Result Found!';
 
 const sideMargin = (): number => w(16);
 const productId = (item: { productId: number | string }) => item.productId;
@@ -46,7 +46,7 @@ function NoResult() {
   return (
     <View style={styles.centre}>
       <Text testID="search.empty" style={Style.textStyle({ fontSize: 16 })}>
-        {NO_RESULT}
+        {t('search_product:noResult')}
       </Text>
     </View>
   );
@@ -99,9 +99,9 @@ const FullResult = observer(function FullResult({ result }: { result: SearchProd
     <View style={styles.fill}>
       <Text
         testID="search.total"
-        style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText }), styles.right, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
+        style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText }), styles.atEnd, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
       >
-        {`${result.totalCount} Products`}
+        {t('search_product:productCount', { count: result.totalCount })}
       </Text>
       <FlatList
         key={`results.${columns}`}
@@ -189,5 +189,6 @@ export const SearchProductBody = observer(function SearchProductBody(props: {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  right: { textAlign: 'right' },
+  // At the line's end either way it runs: react-native-web keeps textAlign 'right' physical.
+  atEnd: { alignSelf: 'flex-end' },
 });

@@ -12,6 +12,7 @@ import { currencyFormat } from '../../utils/common/extentions';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { isSoldOutLocked } from '../favourite/favourite_item_view';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { pointerOnlyProps } from '../../utils/common/a11y_state';
@@ -79,7 +80,7 @@ export const SearchProductDetailView = observer(function SearchProductDetailView
               testID={`${testID}.points`}
               style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(2) }]}
             >
-              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600, height: LINE })}>{`${toDecimalText(product.points)} Points`}</Text>
+              <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600, height: LINE })}>{t('search_product:points', { count: product.points, value: toDecimalText(product.points) })}</Text>
             </View>
           ) : null}
         </View>

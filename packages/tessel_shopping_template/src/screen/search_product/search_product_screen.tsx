@@ -14,6 +14,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { LoadingPage } from '../loading_page';
 import { SearchProductBody } from './search_product_body';
 import { SearchProductState, type SearchOperations } from './search_product_state';
+import { t } from '../../i18n';
 
 export interface SearchProductScreenProps extends RouteScreenProps {
   /** Tests hand in their own operations; the app uses the catalogue's. */
@@ -36,10 +37,10 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
   return (
     <View testID="search.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-        <Pressable testID="search.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="search.back" accessibilityRole="button" accessibilityLabel={t('search_product:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <View style={[styles.field, { marginLeft: w(12) }]}>
+        <View style={[styles.field, { marginStart: w(12) }]}>
           <SearchProductTextField
             testID="search.input"
             controller={state.textHolder}
@@ -54,7 +55,7 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
         <View pointerEvents="box-none" style={[styles.dock, { bottom: h(16) + insets.bottom }]}>
           <EvolvedButton
             testID="search.seeall.button"
-            label="See All Search Results"
+            label={t('search_product:seeAll')}
             labelStyle={{ color: ColorRes.primary }}
             color="#FFFFFF"
             height={h(40)}

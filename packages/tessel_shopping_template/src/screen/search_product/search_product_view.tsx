@@ -38,7 +38,7 @@ export const SearchProductView = observer(function SearchProductView({ suggestio
       <View style={{ width: side, height: side, borderRadius: r(8), overflow: 'hidden' }}>
         <HomeNetworkImage uri={suggestionPictureUri(suggestion.pic)} contentFit="contain" style={{ width: side, height: side }} testID={`${testID}.image`} />
       </View>
-      <Text style={[Style.textStyle({ fontSize: 12 }), styles.name, { marginLeft: w(10) }]}>{suggestion.itemName}</Text>
+      <Text style={[Style.textStyle({ fontSize: 12 }), styles.name, { marginStart: w(10) }]}>{suggestion.itemName}</Text>
     </Pressable>
   );
 });

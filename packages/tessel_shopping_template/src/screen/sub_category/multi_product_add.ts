@@ -2,6 +2,7 @@ import { OrderCubit } from '../../cubit/order/order_cubit';
 import { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import type { ProductDetailData } from '../../model/product_detail_model';
 import { showToast } from '../../utils/common/common_method';
+import { t } from '../../i18n';
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
 
 // Digits with an optional fraction; a grouping comma ("1,200.5") is not a plain number.
@@ -24,7 +25,7 @@ export async function multiProductAdd(products: readonly ProductDetailData[]): P
   for (const product of ticked) {
     const quantity = plainQuantity(product.quantityController.text);
     if (quantity === undefined || !(quantity > 0)) {
-      showToast('Please enter valid quantity');
+      showToast(t('messages:valid_quantity'));
       return;
     }
     quantities.push(quantity);

@@ -11,7 +11,7 @@ export const SectionLoadingStrip = observer(function SectionLoadingStrip({ testI
     <LoadingSweep testID={testID}>
       <View style={[styles.row, { height: h(120) }]}>
         {Array.from({ length: TILES }, (_, i) => (
-          <View key={i} style={[styles.tile, { width: tileWidth, marginRight: w(10), borderRadius: r(8) }]} />
+          <View key={i} style={[styles.tile, { width: tileWidth, marginEnd: w(10), borderRadius: r(8) }]} />
         ))}
       </View>
     </LoadingSweep>

@@ -11,6 +11,7 @@ import { fixedRowLayout, listWindow, ROW_LINE, useStableKeys } from '../../utils
 import { PressableLink } from '../../utils/common/pressable_text';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { SectionLoadingStrip } from './section_loading_strip';
 import { productTileWidth, SubCategoryProductTile } from './sub_category_product_tile';
 import { sectionHeight, sectionTitleHeight, SubCategorySections } from './sub_category_sections';
@@ -71,7 +72,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
     return (
       <View testID={id} style={{ height }}>
         <View style={titleRow}>{title}</View>
-        <View style={{ paddingLeft: w(16) }}>
+        <View style={{ paddingStart: w(16) }}>
           <SectionLoadingStrip testID={`${id}.loading`} tileWidth={productTileWidth() - w(10)} />
         </View>
       </View>
@@ -87,7 +88,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
         {title}
         {products.length > 0 ? (
           <PressableLink testID={`${id}.seeall`} onPress={seeAll} hitSlop={8} style={styles.seeAll}>
-            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>See All</Text>
+            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>{t('sub_category:seeAll')}</Text>
             <AppIcon name="chevron-right" size={w(20)} color={ColorRes.primary} />
           </PressableLink>
         ) : null}
@@ -95,7 +96,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
       <View style={{ height: h(165) }}>
         {products.length === 0 ? (
           <View testID={`${id}.empty`} style={styles.centre}>
-            <Text style={Style.textStyle({ fontSize: 16 })}>No Data Available</Text>
+            <Text style={Style.textStyle({ fontSize: 16 })}>{t('sub_category:noData')}</Text>
           </View>
         ) : (
           <FlatList

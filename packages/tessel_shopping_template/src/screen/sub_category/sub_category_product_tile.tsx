@@ -13,6 +13,7 @@ import { PressableText } from '../../utils/common/pressable_text';
 import { ProductImage } from '../../utils/common/product_image';
 import { QuantityCartView, toDecimalText } from '../../utils/common/quantity_cart_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { isSoldOutLocked } from '../favourite/favourite_item_view';
 import { WishlistIconButton } from '../favourite/wishlist_icon_button';
 import { isInWishlist } from '../favourite/wishlist_mark';
@@ -35,9 +36,9 @@ const InCartBadge = observer(function InCartBadge({ product, testID }: { product
   const line = cartLineOf(product);
   if (line === undefined) return null;
   // A line the server wrote without a quantity still says the product is in the cart.
-  const text = line.quantity === undefined ? 'In Cart' : `In Cart: ${toDecimalText(line.quantity)}`;
+  const text = line.quantity === undefined ? t('sub_category:inCart') : t('sub_category:inCartQuantity', { quantity: toDecimalText(line.quantity) });
   return (
-    <View testID={testID} style={[styles.badge, { backgroundColor: ColorRes.primary, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(1), marginLeft: w(6) }]}>
+    <View testID={testID} style={[styles.badge, { backgroundColor: ColorRes.primary, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(1), marginStart: w(6) }]}>
       <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{text}</Text>
     </View>
   );
@@ -53,11 +54,11 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
   const isWishlisted = isInWishlist(product);
   const imageSide = h(90);
   return (
-    <View testID={testID} style={[styles.tile, { width: productTileWidth(), paddingRight: w(10) }]}>
+    <View testID={testID} style={[styles.tile, { width: productTileWidth(), paddingEnd: w(10) }]}>
       <Pressable testID={`${testID}.image`} onPress={openDetail} {...pointerOnlyProps}>
         <ProductImage pic={product.pic} style={{ width: imageSide, height: imageSide }} />
       </Pressable>
-      <View style={[styles.body, { marginLeft: w(8) }]}>
+      <View style={[styles.body, { marginStart: w(8) }]}>
         <PressableText testID={`${testID}.name`} onPress={openDetail} numberOfLines={2} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600 })}>
           {product.pastelDescription}
         </PressableText>
@@ -69,7 +70,7 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
         </View>
         {Globals.isAllowLoyaltyPoints && product.points > 0 ? (
           <View testID={`${testID}.points`} style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), paddingHorizontal: w(8), paddingVertical: h(2), marginTop: h(4) }]}>
-            <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{`${toDecimalText(product.points)} Points`}</Text>
+            <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{t('sub_category:points', { count: product.points, value: toDecimalText(product.points) })}</Text>
           </View>
         ) : null}
         {product.stockLabel !== '' ? (
@@ -89,7 +90,7 @@ export const SubCategoryProductTile = observer(function SubCategoryProductTile({
             productName={product.pastelDescription}
           />
           {Globals.hasWishlist ? (
-            <View style={{ marginLeft: w(4) }}>
+            <View style={{ marginStart: w(4) }}>
               <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={() => onWishlist(product, isWishlisted)} testID={`${testID}.wishlist`} />
             </View>
           ) : null}

@@ -9,6 +9,7 @@ import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { ProductRowList } from '../favourite/product_row_list';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from './multi_product_add';
@@ -33,17 +34,17 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
   return (
     <View testID="products.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
-        <Pressable testID="products.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="products.back" accessibilityRole="button" accessibilityLabel={t('sub_category:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Text testID="products.title" numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginLeft: w(16) }]}>
-          {title ?? 'Sub Category'}
+        <Text testID="products.title" numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginStart: w(16) }]}>
+          {title ?? t('sub_category:defaultTitle')}
         </Text>
       </View>
       {products.length === 0 ? (
         <View style={styles.centre}>
           <Text testID="products.empty" style={Style.textStyle({ fontSize: 16 })}>
-            No Data Available
+            {t('sub_category:noData')}
           </Text>
         </View>
       ) : (
@@ -52,11 +53,11 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
       <Pressable
         testID="products.addselected.button"
         accessibilityRole="button"
-        accessibilityLabel="Add selected products to cart"
+        accessibilityLabel={t('sub_category:addSelected')}
         onPress={() => void multiProductAdd(products)}
         style={[
           styles.fab,
-          { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16) + insets.bottom, backgroundColor: ColorRes.secondary },
+          { width: fab, height: fab, borderRadius: fab / 2, end: w(16), bottom: h(16) + insets.bottom, backgroundColor: ColorRes.secondary },
         ]}
       >
         <AppIcon name="shopping-cart" size={w(26)} color={ColorRes.white} />

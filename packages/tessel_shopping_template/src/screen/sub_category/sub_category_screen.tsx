@@ -16,6 +16,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { listWindow, stableKeys, summedRowLayout } from '../../utils/common/list_layout';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { SubCategoryProductItemView } from './sub_category_product_item_view';
@@ -74,10 +75,10 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
   return (
     <View testID="subcategory.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-        <Pressable testID="subcategory.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="subcategory.back" accessibilityRole="button" accessibilityLabel={t('sub_category:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <View style={[styles.search, { marginLeft: w(12) }]}>
+        <View style={[styles.search, { marginStart: w(12) }]}>
           <SearchProductTextField
             testID="subcategory.search"
             readOnly
@@ -102,7 +103,7 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
             <LoadFailedView testID="subcategory" onRetry={reload} />
           ) : (
             <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
-              {cart.isSubCategoryLoading ? '' : 'No Data Available'}
+              {cart.isSubCategoryLoading ? '' : t('sub_category:noData')}
             </Text>
           )}
         </View>

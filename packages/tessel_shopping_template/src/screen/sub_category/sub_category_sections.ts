@@ -5,6 +5,7 @@ import { h, w } from '../../platform/scaling';
 import { isLoginExpired } from '../../services/errors';
 import { HandleException } from '../../services/handle_exception';
 import { showToast } from '../../utils/common/common_method';
+import { t } from '../../i18n';
 import { rowLines } from '../../utils/common/list_layout';
 
 /** What a section has: its products, or none at all after a failed fetch. */
@@ -25,7 +26,7 @@ export async function fetchSectionProducts(category: string): Promise<Fetched> {
     const result = await CategoryCubit.getProductBySubCategory(category);
     return result.fold(
       (failure) => {
-        showToast(failure.error ?? failure.message ?? 'Something went wrong.');
+        showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
         return undefined;
       },
       (model) => model.data,
