@@ -5,7 +5,7 @@ export const APP_SCHEME = 'marrowby';
 export const APP_SCHEME_PREFIXES = [`${APP_SCHEME}://`];
 
 /** The path of a device link: "marrowby://product/12" and Expo Go's "exp://host/--/product/12" give "/product/12". */
-export function pathOfUrl(url: string): string | undefined {
+function pathOfUrl(url: string): string | undefined {
   const expo = url.indexOf('/--/');
   if (expo >= 0) return url.slice(expo + 3);
   const prefix = APP_SCHEME_PREFIXES.find((p) => url.startsWith(p));

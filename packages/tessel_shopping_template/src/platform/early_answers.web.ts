@@ -1,6 +1,6 @@
-import type { EarlyAnswer } from './early_answers';
+import type { EarlyAnswer } from './early_answer';
 
-export type { EarlyAnswer } from './early_answers';
+export type { EarlyAnswer } from './early_answer';
 
 const early = new Map<string, Promise<EarlyAnswer>>();
 

@@ -1,11 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
+import type { IconPathProps } from './icon_path_props';
 
-export interface IconPathProps {
-  /** One path on a 24 x 24 box. */
-  d: string;
-  size: number;
-  color: string;
-}
+export type { IconPathProps } from './icon_path_props';
 
 /** Devices draw the path with the SVG module the app already carries. */
 export function IconPath({ d, size, color }: IconPathProps) {

@@ -1,4 +1,6 @@
-import type { IconPathProps } from './icon_path';
+import type { IconPathProps } from './icon_path_props';
+
+export type { IconPathProps } from './icon_path_props';
 
 /** The browser draws SVG itself: a plain element, no SVG module on the first route. */
 export function IconPath({ d, size }: IconPathProps) {

@@ -9,7 +9,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import type { BottomTabBarProps, BottomTabNavigationEventMap, BottomTabNavigationOptions, BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationEventMap, createBottomTabNavigator, BottomTabNavigationOptions, BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { InsideMain } from './page_landmarks';
 
 export type TabBarProps = BottomTabBarProps;
@@ -63,7 +63,8 @@ function BrowserTabs({ id, initialRouteName, backBehavior, children, layout, scr
   );
 }
 
-export const createTabNavigator = createNavigatorFactory(BrowserTabs);
+// Typed as the device navigator, so screens are checked against one set of options on every platform.
+export const createTabNavigator = createNavigatorFactory(BrowserTabs) as typeof createBottomTabNavigator;
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },

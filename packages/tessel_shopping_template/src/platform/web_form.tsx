@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
+import type { WebFormProps } from './web_form_props';
 
-export interface WebFormProps {
-  children: ReactNode;
-  /** The form's action: Enter in a field without its own submit action runs it in the browser. */
-  onSubmit: () => void;
-  testID?: string;
-}
+export type { WebFormProps } from './web_form_props';
 
 /**
  * Groups sign-in and password fields. Devices pair them for autofill by their content types, so

@@ -1,7 +1,7 @@
 import type { CSSProperties, FormEvent } from 'react';
-import type { WebFormProps } from './web_form';
+import type { WebFormProps } from './web_form_props';
 
-export type { WebFormProps } from './web_form';
+export type { WebFormProps } from './web_form_props';
 
 // The form takes no box of its own, so the fields lay out exactly as without it.
 const formStyle: CSSProperties = { display: 'contents' };

@@ -9,8 +9,8 @@ function nunito(weights: readonly FontWeight[]): Record<string, FontResource> {
   );
 }
 
-export const firstScreenFonts = nunito(FIRST_SCREEN_WEIGHTS);
-export const laterFonts = nunito(LATER_WEIGHTS);
+const firstScreenFonts = nunito(FIRST_SCREEN_WEIGHTS);
+const laterFonts = nunito(LATER_WEIGHTS);
 
 /**
  * Loads the first screen's weights, then the rest; true once the first screen may be shown.
