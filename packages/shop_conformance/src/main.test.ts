@@ -9,6 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { api, spawnShop, type ShopProcess } from "shop_server/src/testing/spawn_shop.ts";
+import { DEFAULT_DOCUMENT } from "./contract.ts";
 import { faultProxy } from "./test_support/fault_proxy.ts";
 
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), "main.ts");
@@ -61,7 +62,11 @@ describe("conformance checker against the demo shop", () => {
     const table = rows(run.out);
     assert.ok(table.length >= 30, run.out);
     assert.deepEqual(table.filter((r) => !/\s(pass)\s*$/.test(r.line)), []);
-    for (const endpoint of ["GET products/show/", "POST carts/add", "POST carts/updatedeleteline", "GET orders/show", "GET delivery-addresses/cart-items"]) {
+    // Every read of the contract is walked, and the cart round trip.
+    const reads = Object.entries(JSON.parse(fs.readFileSync(DEFAULT_DOCUMENT, "utf8")).paths as Record<string, object>)
+      .filter(([, item]) => "get" in item).map(([p]) => p.slice(1).replace(/\{[^}]+\}/g, "[^/?]+"));
+    for (const read of reads) assert.ok(table.some((r) => new RegExp(`^GET ${read}(\\?| |$)`).test(r.endpoint)), `GET ${read} walked`);
+    for (const endpoint of ["POST carts/add", "POST carts/updatedeleteline", "POST orders/delivery-route-date-selection", "POST logout"]) {
       assert.ok(table.some((r) => r.endpoint.startsWith(endpoint)), `${endpoint} walked`);
     }
     assert.deepEqual(await cartLines(), before);
