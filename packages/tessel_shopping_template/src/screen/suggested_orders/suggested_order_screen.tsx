@@ -14,6 +14,7 @@ import { SearchProductTextField } from '../../utils/common/search_product_text_f
 import { AppIcon } from '../../utils/common/app_icon';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { FavouriteItemView } from '../favourite/favourite_item_view';
 import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
@@ -79,7 +80,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
             <LoadFailedView testID="suggested" onRetry={() => HomeCubit.getSuggestedOrders()} />
           ) : (
             <Text testID="suggested.empty.text" style={Style.textStyle({ fontSize: 16 })}>
-              {home.isSuggestedOrderLoading ? '' : 'No Data Available'}
+              {home.isSuggestedOrderLoading ? '' : t('suggested_orders:noData')}
             </Text>
           )}
         </ScrollView>
@@ -88,9 +89,9 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
         <Pressable
           testID="suggested.addselected.button"
           accessibilityRole="button"
-          accessibilityLabel="Add selected products to cart"
+          accessibilityLabel={t('suggested_orders:addSelected')}
           onPress={() => void multiProductAdd(products)}
-          style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: ColorRes.primary }]}
+          style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, end: w(16), bottom: h(16), backgroundColor: ColorRes.primary }]}
         >
           <AppIcon name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
         </Pressable>

@@ -7,6 +7,7 @@ import { useRefreshOnReconnect } from '../../platform/refresh_on_reconnect';
 import { Globals } from '../../services/global_service';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { AddSelectedButton, ListAppBar, ProductRows } from '../advert/product_list_parts';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
@@ -63,7 +64,7 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
           ) : (
             <View style={styles.centre}>
               <Text testID="supersavings.empty" style={Style.textStyle({ fontSize: 16 })}>
-                {saving.isSuperSavingLoading || !opened ? '' : 'No Data Available'}
+                {saving.isSuperSavingLoading || !opened ? '' : t('super_savings:noData')}
               </Text>
             </View>
           )}

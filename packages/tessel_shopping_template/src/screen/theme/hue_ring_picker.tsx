@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../platform/vector';
 import { argbToCss } from '../../utils/color_res';
+import { t } from '../../i18n';
 import { argbToHsv, clampUnit, hsvToArgb, pureHue, wrapHue, type Hsv } from './hsv_color';
 import {
   arcPath,
@@ -161,7 +162,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
   const inset = squareInset(layout);
   const side = squareSide(layout);
   const squareThumbSize = 16;
-  const squareText = `saturation ${Math.round(hsv.saturation * 100)} %, brightness ${Math.round(hsv.value * 100)} %`;
+  const squareText = t('theme:squareValue', { saturation: Math.round(hsv.saturation * 100), brightness: Math.round(hsv.value * 100) });
 
   return (
     <View testID={testID} style={{ width: size, height: size }}>
@@ -171,7 +172,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
         focusable
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Hue"
+        accessibilityLabel={t('theme:hue')}
         accessibilityValue={{ min: 0, max: 359, now: Math.round(hsv.hue) }}
         // The same in the aria form: the browser reads no accessibilityValue, and a slider must tell its value.
         aria-valuemin={0}
@@ -187,7 +188,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
         focusable
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Saturation and brightness"
+        accessibilityLabel={t('theme:square')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(hsv.value * 100), text: squareText }}
         aria-valuemin={0}
         aria-valuemax={100}

@@ -4,13 +4,14 @@ import { h, r, w } from '../../platform/scaling';
 import { ColorRes, argbToCss, textOn } from '../../utils/color_res';
 import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 /** "Primary Color:" and a bar of the colour being chosen. */
 export const ColorHeading = observer(function ColorHeading({ label, color, testID }: { label: string; color: number; testID: string }) {
   return (
     <View style={styles.row}>
       <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{label}</Text>
-      <View testID={testID} style={[styles.bar, { marginLeft: w(10), height: h(20), borderRadius: r(4), backgroundColor: argbToCss(color) }]} />
+      <View testID={testID} style={[styles.bar, { marginStart: w(10), height: h(20), borderRadius: r(4), backgroundColor: argbToCss(color) }]} />
     </View>
   );
 });
@@ -34,7 +35,7 @@ export const PrimaryPreview = observer(function PrimaryPreview({ color }: { colo
   return (
     <View testID="theme.primary.preview">
       <PreviewLine testID="theme.primary.preview.text" color={color}>
-        This line contains primary color preview.
+        {t('theme:primaryPreview')}
       </PreviewLine>
       <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
@@ -55,14 +56,14 @@ export const SecondaryPreview = observer(function SecondaryPreview({ color }: { 
   return (
     <View testID="theme.secondary.preview">
       <PreviewLine testID="theme.secondary.preview.text" color={color}>
-        This line contains secondary color preview
+        {t('theme:secondaryPreview')}
       </PreviewLine>
       <View
         testID="theme.secondary.preview.pill"
         style={[styles.pill, { marginTop: h(10), backgroundColor: css, borderRadius: r(30), paddingHorizontal: w(12), paddingVertical: h(2) }]}
       >
         <Text testID="theme.secondary.preview.pill.label" style={Style.textStyle({ color: textOn(color), fontWeight: 700 })}>
-          Reedeem
+          {t('theme:reedeem')}
         </Text>
       </View>
     </View>

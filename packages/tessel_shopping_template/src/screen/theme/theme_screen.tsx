@@ -7,6 +7,7 @@ import { h, screenWidth, w } from '../../platform/scaling';
 import { ColorRes, textOn } from '../../utils/color_res';
 import { EvolvedButton } from '../../utils/common/evolved_button';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 import { AddressAppBar } from '../address/address_app_bar';
 import { showColorPickerDialog } from './color_picker_dialog';
 import { ColorOptionGrid } from './color_option_grid';
@@ -53,16 +54,16 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
     <View testID="theme.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <AddressAppBar
         testID="theme.appbar"
-        title="Theme"
+        title={t('theme:title')}
         onBack={() => screen.pop()}
         action={
           <Pressable testID="theme.reset.button" accessibilityRole="button" onPress={reset} hitSlop={8} style={styles.textButton}>
-            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>Reset</Text>
+            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>{t('theme:reset')}</Text>
           </Pressable>
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={Style.standardPadding}>
-        <ColorHeading label="Primary Color:" color={selectedPrimary} testID="theme.primary.bar" />
+        <ColorHeading label={t('theme:primaryHeading')} color={selectedPrimary} testID="theme.primary.bar" />
         <View style={{ height: h(16) }} />
         <ColorOptionGrid
           name="primary"
@@ -75,7 +76,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
         <View style={{ height: h(24) }} />
         <PrimaryPreview color={selectedPrimary} />
         <View style={{ height: h(80) }} />
-        <ColorHeading label="Secondary Color:" color={selectedSecondary} testID="theme.secondary.bar" />
+        <ColorHeading label={t('theme:secondaryHeading')} color={selectedSecondary} testID="theme.secondary.bar" />
         <View style={{ height: h(16) }} />
         <ColorOptionGrid
           name="secondary"
@@ -91,7 +92,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="theme.apply.button"
-          label="Apply Theme"
+          label={t('theme:apply')}
           color={selectedSecondary}
           // Its own label colour keeps the fill exactly the colour that will be stored.
           labelStyle={{ color: textOn(selectedSecondary) }}

@@ -7,6 +7,7 @@ import { isAllowedPaymentUrl } from '../../platform/payment_url';
 import { PaymentWebView } from '../../platform/web_view';
 import { ColorRes } from '../../utils/color_res';
 import { Style } from '../../utils/style';
+import { t } from '../../i18n';
 
 /** The route argument: the page to show and the app bar's title. */
 export interface WebviewArg {
@@ -16,7 +17,7 @@ export interface WebviewArg {
 
 function readArg(arg: unknown): WebviewArg {
   const value = (typeof arg === 'object' && arg !== null ? arg : {}) as Partial<Record<keyof WebviewArg, unknown>>;
-  return { url: typeof value.url === 'string' ? value.url : '', title: typeof value.title === 'string' ? value.title : 'Payment' };
+  return { url: typeof value.url === 'string' ? value.url : '', title: typeof value.title === 'string' ? value.title : t('webview:defaultTitle') };
 }
 
 /** Shows the shop's payment page; the customer leaves it with back, and nothing is reported. */
@@ -35,7 +36,7 @@ export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: Ro
   return (
     <View testID="payment.page" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="payment.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => screen.pop()} hitSlop={12}>
+        <Pressable testID="payment.back" accessibilityRole="button" accessibilityLabel={t('webview:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="payment.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title]} numberOfLines={1}>
@@ -53,7 +54,7 @@ export const WebviewScreen = observer(function WebviewScreen({ arg, screen }: Ro
         </View>
       ) : (
         <View testID="payment.refused" style={[styles.body, styles.centre]}>
-          <Text style={[Style.textStyle({ fontSize: 16 }), styles.message]}>This payment page cannot be opened securely.</Text>
+          <Text style={[Style.textStyle({ fontSize: 16 }), styles.message]}>{t('webview:refused')}</Text>
         </View>
       )}
     </View>
