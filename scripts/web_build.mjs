@@ -3,7 +3,7 @@
 // Also a command, for a build made by hand: node scripts/web_build.mjs <dist>
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Script } from 'node:vm';
@@ -30,6 +30,7 @@ export const START_REQUEST = 'users/company-details';
 export const OWN_API = '/api/marrowby/';
 
 export function finishWebBuild(dist) {
+  checkExportShape(dist);
   deferSharedScript(dist);
   splitFirstScript(dist);
   // A shop elsewhere may sit behind a proxy that answers a request without the app's own headers
@@ -40,6 +41,33 @@ export function finishWebBuild(dist) {
   if (compressed.status !== 0) throw new Error('Compressing the web build failed');
 }
 
+const SHARED_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const FIRST_TAG = new RegExp(`<script src="(${SCRIPTS}index-[0-9a-f]+\\.js)" defer></script>`);
+
+/**
+ * What the steps below read in Metro's export: when a new Expo or Metro writes it differently, the build
+ * stops and says what it missed, rather than shipping a page that quietly lost a step.
+ */
+export function checkExportShape(dist) {
+  const missing = [];
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (!SHARED_TAG.test(html)) missing.push('index.html has no deferred __common-<hash>.js script tag (deferSharedScript)');
+  if (!html.includes('</head>')) missing.push('index.html has no </head> (preloadStartRequest)');
+  const first = html.match(FIRST_TAG);
+  if (!first) missing.push('index.html has no deferred index-<hash>.js script tag (splitFirstScript)');
+  else {
+    const code = readFileSync(join(dist, first[1]), 'utf8');
+    const written = code.split('\n__d(').filter((text, k) => k > 0 || text.startsWith('__d(')).length;
+    const read = definitions(code).length;
+    if (written === 0) missing.push(`${first[1]} has no module definitions starting a line with __d( (splitModules)`);
+    else if (read < written) missing.push(`${first[1]}: ${written - read} of ${written} module definitions do not end as "},<id>,[<ids>]);" (startReactDomEarly)`);
+    if (!code.includes(REACT_DOM_MARKER)) missing.push(`${first[1]} does not contain ${REACT_DOM_MARKER} (startReactDomEarly)`);
+  }
+  const worker = join(dist, 'sw.js');
+  if (!existsSync(worker) || !RELEASE_LINE.test(readFileSync(worker, 'utf8'))) missing.push("sw.js has no line const RELEASE = { id: '…', scripts: […] }; (writePrecacheList)");
+  if (missing.length > 0) throw new Error(`web build: the export is not shaped as this build expects:\n  - ${missing.join('\n  - ')}`);
+}
+
 /**
  * The export loads the code several screens share (__common) on the first page, though the splash
  * and login never run it. The page names it instead, and the app loads it with the first screen
@@ -48,10 +76,9 @@ export function finishWebBuild(dist) {
 export function deferSharedScript(dist) {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = html.match(tag);
+  const found = html.match(SHARED_TAG);
   if (!found) return;
-  writeFileSync(page, html.replace(tag, `<meta name="shared-scripts" content="${found[1]}" />`));
+  writeFileSync(page, html.replace(SHARED_TAG, `<meta name="shared-scripts" content="${found[1]}" />`));
 }
 
 /**
@@ -126,7 +153,7 @@ export function startReactDomEarly(pieces) {
 export function splitFirstScript(dist, parts = FIRST_SCRIPT_PARTS) {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = new RegExp(`<script src="(${SCRIPTS}index-[0-9a-f]+\\.js)" defer></script>`);
+  const tag = FIRST_TAG;
   const found = html.match(tag);
   if (!found) return;
   const file = join(dist, found[1]);
@@ -154,11 +181,24 @@ export function preloadStartRequest(dist, baseUrl) {
   writeFileSync(page, html.replace('</head>', `<link rel="preload" as="fetch" crossorigin="anonymous" href="${href}" /></head>`));
 }
 
-/** The build's scripts, for the service worker to keep ahead of use: screens load as they are opened. */
+/** The release line of the service worker, which the build fills in. */
+export const RELEASE_LINE = /^const RELEASE = \{ id: '[^']*', scripts: \[.*\] \};$/m;
+
+/**
+ * The build's scripts, for the service worker to keep ahead of use (screens load as they are opened),
+ * written into the worker with a release name from their content: a new release is a new worker, which
+ * drops the caches of the ones before.
+ */
 export function writePrecacheList(dist) {
   const dir = join(dist, '_expo/static/js/web');
-  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => `${SCRIPTS}${name}`);
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js')).sort().map((name) => `${SCRIPTS}${name}`);
+  if (scripts.length === 0) throw new Error(`web build: no scripts in ${dir} for the service worker to keep`);
   writeFileSync(join(dist, 'precache.json'), `${JSON.stringify(scripts)}\n`);
+  const worker = join(dist, 'sw.js');
+  const code = readFileSync(worker, 'utf8');
+  if (!RELEASE_LINE.test(code)) throw new Error(`web build: ${worker} has no release line (const RELEASE = { id: '…', scripts: […] };) to fill in`);
+  const id = createHash('md5').update(scripts.join('\n')).digest('hex').slice(0, 12);
+  writeFileSync(worker, code.replace(RELEASE_LINE, `const RELEASE = { id: '${id}', scripts: ${JSON.stringify(scripts)} };`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

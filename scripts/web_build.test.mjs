@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { COMPILE_HINT, REACT_DOM_MARKER, preloadStartRequest, splitFirstScript, splitModules, startReactDomEarly } from './web_build.mjs';
+import { COMPILE_HINT, REACT_DOM_MARKER, checkExportShape, preloadStartRequest, splitFirstScript, splitModules, startReactDomEarly, writePrecacheList } from './web_build.mjs';
 
 // A bundle as Metro writes it: definitions, one spanning lines, then the calls that run the entry.
 const BUNDLE = [
@@ -143,4 +143,60 @@ test('the page asks for the shop settings while its scripts download', () => {
     assert.deepEqual(links.map((m) => m[1]), [href], 'one link, in the head');
     assert.ok(html.indexOf(links[0][0]) < html.indexOf('</head>'));
   }
+});
+
+// An export as Metro writes it today: the shared code's tag, the first page's bundle with React DOM, the worker.
+const SHARED = '<script src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer></script>';
+const WORKER = readFileSync(new URL('../apps/marrowby/public/sw.js', import.meta.url), 'utf8');
+
+function fullExport({ html = (page) => page, code = WITH_REACT_DOM, worker = WORKER } = {}) {
+  const dist = exportFixture(code);
+  const page = join(dist, 'index.html');
+  writeFileSync(page, html(readFileSync(page, 'utf8').replace('</body>', `${SHARED}</body>`)));
+  writeFileSync(join(dist, '_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js'), '__d(function(){},8,[]);');
+  if (worker !== null) writeFileSync(join(dist, 'sw.js'), worker);
+  return dist;
+}
+
+test('an export shaped as the build expects passes the check', () => {
+  assert.doesNotThrow(() => checkExportShape(fullExport()));
+});
+
+test('an export that changed shape stops the build, saying what the build did not find', () => {
+  for (const [change, options, said] of [
+    ['no shared code tag', { html: (page) => page.replace(SHARED, '') }, /__common-<hash>\.js script tag/],
+    ['shared code loaded as a module', { html: (page) => page.replace(SHARED, SHARED.replace(' defer', ' type="module"')) }, /__common/],
+    ['first bundle renamed', { html: (page) => page.replaceAll('/index-0123', '/entry-0123') }, /index-<hash>\.js script tag/],
+    ['no head', { html: (page) => page.replace('</head>', '') }, /<\/head>/],
+    ['modules defined another way', { code: WITH_REACT_DOM.replaceAll('__d(', 'define(') }, /no module definitions/],
+    ['definitions with another ending', { code: WITH_REACT_DOM.replace('},4,[]);', '},4,[],"app.js");') }, /1 of 6 module definitions/],
+    ['no React DOM marker', { code: BUNDLE }, /rendererPackageName/],
+    ['a worker without its release line', { worker: WORKER.replace(/^const RELEASE = .*$/m, 'const RELEASE = self.RELEASE;') }, /sw\.js has no line/],
+    ['no worker', { worker: null }, /sw\.js/],
+  ]) {
+    assert.throws(() => checkExportShape(fullExport(options)), (error) => {
+      assert.match(error.message, /^web build: the export is not shaped as this build expects/, change);
+      assert.match(error.message, said, change);
+      return true;
+    }, change);
+  }
+});
+
+test('each release names its scripts in the worker, under a cache name of its own', () => {
+  const releases = ['a', 'b'].map((name) => {
+    const dist = fullExport();
+    writeFileSync(join(dist, `_expo/static/js/web/${name}-0123.js`), '');
+    writeFileSync(join(dist, `_expo/static/js/web/${name}-0123.js.gz`), '');
+    writePrecacheList(dist);
+    const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+    const release = {};
+    runInNewContext(`${worker.match(/^const RELEASE = .*$/m)[0].replace('const RELEASE', 'out.release')}`, { out: release });
+    assert.equal(worker.replace(/^const RELEASE = .*$/m, ''), WORKER.replace(/^const RELEASE = .*$/m, ''), 'the rest of the worker as written');
+    assert.deepEqual(JSON.parse(readFileSync(join(dist, 'precache.json'), 'utf8')), [...release.release.scripts]);
+    return JSON.parse(JSON.stringify(release.release));
+  });
+  assert.ok(releases[0].scripts.includes('/_expo/static/js/web/a-0123.js'));
+  assert.ok(!releases[0].scripts.some((path) => path.endsWith('.gz')), 'compressed copies are the server\'s business');
+  assert.match(releases[0].id, /^[0-9a-f]{12}$/);
+  assert.notEqual(releases[0].id, releases[1].id);
 });

@@ -2,16 +2,18 @@
 // Keeps the app shell on the device so a second visit starts without the network.
 // Shop data never goes through this cache: the API, the admin routes and the server's own pages
 // (payment, invoices, shop site, pictures) always reach the server.
-const CACHE = 'marrowby-shell-v1';
+// The web build fills in each release's scripts and a name taken from them, so a new release is a new
+// worker with a cache of its own; screens load their code when first opened, and keeping all of it lets
+// an offline visit open any of them.
+const RELEASE = { id: 'unbuilt', scripts: [] };
+const CACHE = `marrowby-shell-${RELEASE.id}`;
 const SHELL = ['/', '/manifest.webmanifest', '/favicon.ico', '/icons/icon-192.png'];
 
-// Screens load their code when first opened; keep all of it so an offline visit can open any of them.
 async function precacheScripts(cache) {
   try {
-    const list = await (await fetch('/precache.json', { cache: 'no-cache' })).json();
-    await cache.addAll(list);
+    await cache.addAll(RELEASE.scripts);
   } catch {
-    // A build without the list still caches each script on first use.
+    // A script that fails now is still cached on first use.
   }
 }
 
@@ -24,6 +26,7 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// The new release takes over at once, and the caches of earlier releases go with their files.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
