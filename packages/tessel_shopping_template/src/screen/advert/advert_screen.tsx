@@ -61,6 +61,7 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
 
   const products = opened ? advert.advertProducts : [];
   const busy = cart.isOrderLoading || advert.isLoading || cart.isWishlistLoading;
+  const loadFailed = advert.failures.has('advertProducts');
   return (
     <View testID="advert.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <ListAppBar testID="advert" title={title} onBack={() => screen.pop()} />
@@ -75,7 +76,7 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
         </>
       ) : (
         <View style={styles.centre}>
-          {opened && !advert.isLoading && advert.failures.has('advertProducts') ? (
+          {opened && !advert.isLoading && loadFailed ? (
             <LoadFailedView testID="advert" onRetry={load} />
           ) : (
             <Text testID="advert.empty" style={Style.textStyle({ fontSize: 16 })}>

@@ -110,20 +110,21 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
   const busy = cart.isOrderLoading || cart.isOrderPlacingLoading;
   const invoice = order?.downloadInvoice;
   const buttonWidth = (screenWidth() - w(48)) / 2;
+  const loadFailed = cart.failures.has('orderDetail');
   return (
     <View testID="orderdetail.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { paddingHorizontal: w(16), height: h(56) }]}>
         <Pressable testID="orderdetail.back" accessibilityRole="button" accessibilityLabel={t('order_detail:back')} onPress={() => screen.pop()} hitSlop={12}>
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Text testID="orderdetail.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), { marginLeft: w(16) }]}>
+        <Text testID="orderdetail.title" style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), { marginStart: w(16) }]}>
           {t('order_detail:title')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) + insets.bottom }}>
         {order ? <OrderSummary order={order} /> : null}
         <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>{t('order_detail:orderedGroceries')}</Text>
-        {lines.length === 0 && !cart.isOrderLoading && cart.failures.has('orderDetail') ? (
+        {lines.length === 0 && !cart.isOrderLoading && loadFailed ? (
           <LoadFailedView testID="orderdetail" onRetry={load} />
         ) : (
           <OrderLinesView lines={lines} />
@@ -143,7 +144,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
               label={t('order_detail:downloadInvoice')}
               width={buttonWidth}
               color={ColorRes.secondary}
-              margin={{ marginLeft: w(16) }}
+              margin={{ marginStart: w(16) }}
               onPress={() => void launchStringFunction(invoice)}
             />
           ) : null}

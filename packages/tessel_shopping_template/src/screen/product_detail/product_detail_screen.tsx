@@ -50,6 +50,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
   });
 
   if (product === undefined) {
+    const loadFailed = controller.failures.has('productDetail');
     return (
       <View testID="productdetail.screen" style={[styles.page, { paddingTop: insets.top }]}>
         {controller.isProductLoading || !opened ? (
@@ -61,7 +62,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
             <Pressable testID="productdetail.close" accessibilityRole="button" accessibilityLabel={t('product_detail:close')} onPress={() => screen.pop()} hitSlop={12} style={{ margin: w(16), alignSelf: 'flex-start' }}>
               <AppIcon name="close" size={28} color="#000000" />
             </Pressable>
-            {controller.failures.has('productDetail') ? <LoadFailedView testID="productdetail" onRetry={reload} /> : null}
+            {loadFailed ? <LoadFailedView testID="productdetail" onRetry={reload} /> : null}
           </>
         )}
         {busy ? <LoadingPage /> : null}

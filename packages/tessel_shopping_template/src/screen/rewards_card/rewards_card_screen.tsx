@@ -59,6 +59,7 @@ export const RewardsCardScreen = observer(function RewardsCardScreen({ screen }:
   // The card is a plain field: this re-renders with `isLoading`, which the fetch switches off after writing it.
   const loading = advert.isLoading;
   const card = loading || !opened ? undefined : advert.rewardCard;
+  const loadFailed = advert.failures.has('rewardCard');
   return (
     <View testID="rewards.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <ListAppBar testID="rewards" title={t('rewards_card:title')} onBack={() => screen.pop()} />
@@ -68,7 +69,7 @@ export const RewardsCardScreen = observer(function RewardsCardScreen({ screen }:
         </View>
       ) : card ? (
         <CardView card={card} />
-      ) : opened && advert.failures.has('rewardCard') ? (
+      ) : opened && loadFailed ? (
         <LoadFailedView testID="rewards" onRetry={() => HomeCubit.getRewardCard()} />
       ) : (
         <View testID="rewards.empty" style={styles.page} />

@@ -72,6 +72,7 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemLayout = useMemo(() => summedRowLayout(heights, 0, top), [heightKey, top]);
   const busy = cart.isSubCategoryLoading || cart.isOrderLoading || cart.isWishlistLoading;
+  const loadFailed = cart.failures.has('categoryData');
   return (
     <View testID="subcategory.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.top, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
@@ -99,7 +100,7 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
         />
       ) : (
         <View style={styles.centre}>
-          {!cart.isSubCategoryLoading && cart.failures.has('categoryData') ? (
+          {!cart.isSubCategoryLoading && loadFailed ? (
             <LoadFailedView testID="subcategory" onRetry={reload} />
           ) : (
             <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>

@@ -54,6 +54,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
   };
   const refreshControl = <RefreshControl testID="suggested.refresh" refreshing={refreshing} onRefresh={() => void refresh()} />;
   const fab = w(56);
+  const loadFailed = home.failures.has('suggestedOrders');
   return (
     <View testID="suggested.screen" style={styles.page}>
       <View style={{ paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(6) }}>
@@ -76,7 +77,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
         />
       ) : (
         <ScrollView testID="suggested.empty" contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-          {!home.isSuggestedOrderLoading && home.failures.has('suggestedOrders') ? (
+          {!home.isSuggestedOrderLoading && loadFailed ? (
             <LoadFailedView testID="suggested" onRetry={() => HomeCubit.getSuggestedOrders()} />
           ) : (
             <Text testID="suggested.empty.text" style={Style.textStyle({ fontSize: 16 })}>

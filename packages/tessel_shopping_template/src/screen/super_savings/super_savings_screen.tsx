@@ -52,6 +52,7 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
   const refreshControl = <RefreshControl testID="supersavings.refresh" refreshing={false} onRefresh={() => load(bannerId)} />;
   const products = opened ? saving.superSavingProducts : [];
   const busy = saving.isSuperSavingLoading || cart.isOrderLoading || cart.isWishlistLoading;
+  const loadFailed = saving.failures.has('products');
   return (
     <View testID="supersavings.screen" style={[styles.page, { paddingTop: insets.top }]}>
       <ListAppBar testID="supersavings" title={title} onBack={() => screen.pop()} />
@@ -59,7 +60,7 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
         <ProductRows testID="supersavings.list" products={products} refreshControl={refreshControl} />
       ) : (
         <ScrollView testID="supersavings.list" contentContainerStyle={styles.grow} alwaysBounceVertical refreshControl={refreshControl}>
-          {opened && !saving.isSuperSavingLoading && saving.failures.has('products') ? (
+          {opened && !saving.isSuperSavingLoading && loadFailed ? (
             <LoadFailedView testID="supersavings" onRetry={() => load(bannerId)} />
           ) : (
             <View style={styles.centre}>
