@@ -64,7 +64,7 @@ let checker: AnswerChecker | undefined;
  * Every answer of the shop's API must be one the contract lists, in the shape it gives. The document itself is the
  * one API path outside it; a test of a request the app never makes says so (outsideContract), and must be right.
  */
-function checkAgainstContract(method: string, url: string, status: number, json: unknown, text: string, outside: boolean) {
+export function checkAgainstContract(method: string, url: string, status: number, json: unknown, text: string, outside = false) {
   const full = url.startsWith("/") ? url : API + url;
   // A CORS preflight is the browser's, not an answer the app parses.
   if (!full.startsWith(API) || full.split("?")[0] === `${API}openapi.json` || method.toUpperCase() === "OPTIONS") return;

@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { checkAgainstContract } from "./harness.ts";
 
 const MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "main.ts");
 
@@ -55,5 +56,6 @@ export async function api(base: string, method: string, endpoint: string, o: { t
   const text = await res.text();
   let json: any;
   try { json = JSON.parse(text); } catch { json = undefined; }
+  checkAgainstContract(method, new URL(base + endpoint).pathname, res.status, json, text);
   return { status: res.status, json, text };
 }
