@@ -109,7 +109,11 @@ export function buildOpenApiDocument(): Record<string, unknown> {
     paths,
     components: {
       securitySchemes: { bearerAuth: { type: "http", scheme: "bearer", description: "The \"sessionToken\" of the sign-in answer." } },
-      responses: Object.fromEntries(Object.entries(ERROR_TEXT).map(([s, description]) => [`Error${s}`, { description, content: json("ErrorAnswer") }])),
+      responses: Object.fromEntries(Object.entries(ERROR_TEXT).map(([s, description]) => [`Error${s}`, {
+        description,
+        ...(s === "429" || s === "503" ? { headers: { "Retry-After": { description: "Seconds to wait.", schema: { type: "integer" } } } } : {}),
+        content: json("ErrorAnswer"),
+      }])),
       schemas: componentSchemas(),
     },
   };
