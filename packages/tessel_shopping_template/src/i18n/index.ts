@@ -34,7 +34,7 @@ export function currentLocale(): SupportedLocale {
 }
 
 // Other languages arrive in chunks of their own, so the first page carries English only.
-const loadAfrikaans = async (): Promise<Catalogue> => (await import('./catalogue/af')).default;
+const loadAfrikaans = async (): Promise<Catalogue> => (await import('./afrikaans')).default;
 
 /**
  * Picks the language once at start: the given one, else the address's `?locale=` (browser), else the

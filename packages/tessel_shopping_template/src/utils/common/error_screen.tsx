@@ -4,12 +4,14 @@ import { h, w } from '../../platform/scaling';
 import { Style } from '../style';
 import { AppIcon } from './app_icon';
 import { EvolvedButton } from './evolved_button';
+import { t } from '../../i18n';
+import english from '../../i18n/catalogue/en/common.json';
 
-/** The error screen's words, kept together for the catalogues. */
+/** The error screen's words in English, for tests that look for them. */
 export const ERROR_SCREEN_TEXTS = {
-  title: 'Something went wrong',
-  retry: 'Retry',
-  back: 'Back',
+  title: english.error_title,
+  retry: english.retry,
+  back: english.back,
 } as const;
 
 /** The way back from the screen that failed, given by the nearest error boundary that has one. */
@@ -30,12 +32,12 @@ export function ErrorScreen({ onRetry, onBack }: ErrorScreenProps) {
       <AppIcon name="highlight-off" size={56} color="#607D8B" />
       <View style={{ height: h(16) }} />
       <Text testID="error.title" style={[Style.textStyle({ fontSize: 20, fontWeight: 700 }), styles.centre]}>
-        {ERROR_SCREEN_TEXTS.title}
+        {t('common:error_title')}
       </Text>
       <View style={{ height: h(24) }} />
-      <EvolvedButton testID="error.retry" label={ERROR_SCREEN_TEXTS.retry} width={w(200)} onPress={onRetry} />
+      <EvolvedButton testID="error.retry" label={t('common:retry')} width={w(200)} onPress={onRetry} />
       {back ? (
-        <EvolvedButton testID="error.back" label={ERROR_SCREEN_TEXTS.back} width={w(200)} color="#607D8B" margin={{ marginTop: h(12) }} onPress={back} />
+        <EvolvedButton testID="error.back" label={t('common:back')} width={w(200)} color="#607D8B" margin={{ marginTop: h(12) }} onPress={back} />
       ) : null}
     </View>
   );
