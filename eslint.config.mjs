@@ -9,6 +9,10 @@ const I18N_CHECKED = [
   'screen/login', 'screen/signup', 'screen/forgot_password', 'screen/reset_password', 'screen/splash',
   'screen/startup_error', 'screen/not_found', 'screen/dashboard', 'screen/home',
   'screen/loading_page.tsx', 'screen/placeholder_screen.tsx',
+  'screen/address', 'screen/advert', 'screen/cart', 'screen/checkout', 'screen/favourite', 'screen/order_detail',
+  'screen/payment_card', 'screen/product_detail', 'screen/profile', 'screen/redeem_points', 'screen/rewards_card',
+  'screen/search_product', 'screen/sub_category', 'screen/suggested_orders', 'screen/super_savings', 'screen/theme',
+  'screen/webview',
 ].map((path) => `packages/tessel_shopping_template/src/${path}`);
 
 // Texts a person reads: JSX text and these attributes; testIDs, roles and styles are not texts.
