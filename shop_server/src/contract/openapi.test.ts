@@ -47,6 +47,12 @@ describe("the contract document", () => {
     }
   });
 
+  it("fails a test whose request gets an answer the contract does not list, naming the path", async () => {
+    await assert.rejects(shop.call("GET", "no/such/endpoint"), /GET \/api\/marrowby\/no\/such\/endpoint answered 404 against the contract: .*not an endpoint/);
+    await assert.rejects(shop.call("PUT", "delivery-addresses/1", { body: {} }), /the contract has no PUT here/);
+    await assert.rejects(shop.call("GET", "categories", { outsideContract: true }), /is an endpoint of the contract/);
+  });
+
   it("lists the bearer token on signed-in operations and the error answers of each", () => {
     const doc = buildOpenApiDocument() as { paths: Ops; components: { securitySchemes: Record<string, { scheme: string }> } };
     assert.equal(doc.components.securitySchemes.bearerAuth!.scheme, "bearer");
