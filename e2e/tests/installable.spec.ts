@@ -45,7 +45,15 @@ test('offline, a signed-in customer still opens screens not visited before', asy
   await expect(page.getByTestId('home.screen')).toBeVisible();
   // Give the worker time to keep every script of the build.
   await expect
-    .poll(async () => page.evaluate(async () => (await (await caches.open('marrowby-shell-v1')).keys()).length), { timeout: 20_000 })
+    .poll(
+      async () =>
+        page.evaluate(async () => {
+          // One cache, named for the release.
+          const [release] = await caches.keys();
+          return release ? (await (await caches.open(release)).keys()).length : 0;
+        }),
+      { timeout: 20_000 },
+    )
     .toBeGreaterThan(10);
 
   await context.setOffline(true);
