@@ -63,7 +63,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
   const loading = controller.isHomeAddressLoading;
   return (
     <View testID="addresslist.screen" style={styles.page}>
-      <AddressAppBar testID="addresslist" title={t('address:listTitle')} onBack={held ? undefined : () => screen.pop()} />
+      <AddressAppBar testID="addresslist" title={t('address:list_title')} onBack={held ? undefined : () => screen.pop()} />
       <View style={styles.body}>
         <FlatList
           data={controller.addressList as AddressData[]}
@@ -78,7 +78,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
             ) : (
               <View style={styles.empty}>
                 <Text testID="addresslist.empty" style={Style.textStyle()}>
-                  {t('address:noAddress')}
+                  {t('address:no_address')}
                 </Text>
               </View>
             )
@@ -93,7 +93,7 @@ export const AddressListScreen = observer(function AddressListScreen({ arg, scre
         {!loading && Globals.getRole(ADD_ADDRESS_ROLE) ? (
           <EvolvedButton
             testID="addresslist.add.button"
-            label={t('address:addNew')}
+            label={t('address:add_new')}
             width={screenWidth() - 2 * w(16)}
             margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
             onPress={() => void openForm({ action: CREATE_ACTION })}

@@ -22,7 +22,7 @@ import { LoadingPage } from '../loading_page';
 import { AddressAppBar } from './address_app_bar';
 import { actionOf, addressOf, CREATE_ACTION, UPDATE_ACTION } from './address_args';
 
-export const deleteAddressConfirmation = (): string => t('address:deleteConfirmation');
+export const deleteAddressConfirmation = (): string => t('address:delete_confirmation');
 
 interface AddressForm {
   line1: string;
@@ -69,7 +69,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
     <View testID="address.screen" style={styles.page}>
       <AddressAppBar
         testID="address"
-        title={creating ? t('address:addTitle') : t('address:updateTitle')}
+        title={creating ? t('address:add_title') : t('address:update_title')}
         onBack={() => screen.pop()}
         action={
           deletable ? (
@@ -85,7 +85,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
             textController={searchController}
             countries={['za']}
             showClearButton={false}
-            hintText={t('address:searchHint')}
+            hintText={t('address:search_hint')}
             onPlaceChosen={choosePlace}
           />
         </View>
@@ -96,7 +96,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
             <ModernLabelTextField
               control={control}
               name={name}
-              label={t('address:addressLine', { number: i + 1 })}
+              label={t('address:address_line', { number: i + 1 })}
               validator={i === 0 ? Validators.validateAddress : undefined}
               testID={`address.${name}.input`}
             />
@@ -106,7 +106,7 @@ export const AddressScreen = observer(function AddressScreen({ arg, screen }: Ro
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="address.save.button"
-          label={creating ? t('address:addButton') : t('address:updateButton')}
+          label={creating ? t('address:add_button') : t('address:update_button')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void save()}

@@ -9,7 +9,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { t } from '../../i18n';
 
-export const noAddressText = (): string => t('address:chooseAddress');
+export const noAddressText = (): string => t('address:choose_address');
 const PLACEHOLDER_GREY = '#D8D8D8';
 
 /**

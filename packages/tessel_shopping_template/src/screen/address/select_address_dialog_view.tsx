@@ -51,7 +51,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
   const primaryTint = argbToCss(((0x1a << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0);
   return (
     <View testID="addresssheet.view" style={[Style.standardPadding, styles.column, { width: Globals.largeScreen ? screenWidth() / 2 : screenWidth() }]}>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('address:chooseAddress')}</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('address:choose_address')}</Text>
       <View style={{ height: h(20) }} />
       {Globals.getRole(ADD_ADDRESS_ROLE) ? (
         <View style={[styles.search, { marginBottom: h(10) }]}>
@@ -60,7 +60,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
               textController={searchController}
               countries={['za']}
               showClearButton
-              hintText={t('address:searchHint')}
+              hintText={t('address:search_hint')}
               onPlaceChosen={(prediction) => void submitPlace(prediction.description ?? '')}
             />
           ) : (
@@ -72,7 +72,7 @@ export const SelectAddressDialogView = observer(function SelectAddressDialogView
                   setPlainText(text);
                   setHasText(text.trim() !== '');
                 }}
-                placeholder={t('address:searchHint')}
+                placeholder={t('address:search_hint')}
                 placeholderTextColor={ColorRes.greyText}
                 style={[Style.textStyle({ fontSize: 14 }), styles.input, webNoOutline]}
               />

@@ -23,7 +23,7 @@ export const ZephHomeAddressView = observer(function ZephHomeAddressView() {
     >
       <AppIcon name="location-on" size={22} color={ColorRes.white} />
       <View style={[styles.grow, { marginHorizontal: w(8) }]}>
-        <Text style={Style.textStyle({ fontSize: 11, fontWeight: 300, color: 'rgba(246, 246, 246, 0.8)', letterSpacing: 0.6 })}>{t('address:deliveringTo')}</Text>
+        <Text style={Style.textStyle({ fontSize: 11, fontWeight: 300, color: 'rgba(246, 246, 246, 0.8)', letterSpacing: 0.6 })}>{t('address:delivering_to')}</Text>
         {loading ? (
           <AddressLoadingBar testID="zephhome.address.loading" />
         ) : (

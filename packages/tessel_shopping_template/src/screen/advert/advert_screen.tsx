@@ -80,7 +80,7 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
             <LoadFailedView testID="advert" onRetry={load} />
           ) : (
             <Text testID="advert.empty" style={Style.textStyle({ fontSize: 16 })}>
-              {advert.isLoading || !opened ? '' : t('advert:noData')}
+              {advert.isLoading || !opened ? '' : t('advert:no_data')}
             </Text>
           )}
         </View>

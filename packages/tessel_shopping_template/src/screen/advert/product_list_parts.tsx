@@ -50,7 +50,7 @@ export const AddSelectedButton = observer(function AddSelectedButton(props: { co
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={t('advert:addSelected')}
+      accessibilityLabel={t('advert:add_selected')}
       onPress={props.onPress}
       style={[styles.fab, { width: size, height: size, borderRadius: size / 2, right: w(16), bottom: h(16), backgroundColor: props.color }]}
     >

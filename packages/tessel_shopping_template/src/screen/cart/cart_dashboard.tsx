@@ -18,8 +18,8 @@ import { OrderScreen } from './order_screen';
 import { stateProps } from '../../utils/common/a11y_state';
 
 const TABS = [
-  { key: 'cart', label: () => t('cart:cartTab') },
-  { key: 'orders', label: () => t('cart:ordersTab') },
+  { key: 'cart', label: () => t('cart:cart_tab') },
+  { key: 'orders', label: () => t('cart:orders_tab') },
 ] as const;
 
 const TabBar = observer(function TabBar({ controller }: { controller: CartTabController }) {

@@ -30,7 +30,7 @@ export interface CartItemViewProps {
   onFocusChange?: (focused: boolean) => void;
 }
 
-export const removeLineQuestion = (): string => t('cart:removeLineQuestion');
+export const removeLineQuestion = (): string => t('cart:remove_line_question');
 
 /** The first row of a line: the picture, or three name lines, the amount and the points pill; the price box beside. */
 function topRowHeight(): number {
@@ -142,7 +142,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={t('cart:removeLineLabel', { name: product.pastelDescription })}
+          accessibilityLabel={t('cart:remove_line_label', { name: product.pastelDescription })}
           onPress={() => void remove()}
           hitSlop={6}
           style={[styles.remove, { borderRadius: r(4), paddingHorizontal: w(10), paddingVertical: h(4) }]}

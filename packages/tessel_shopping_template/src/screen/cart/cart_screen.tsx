@@ -21,7 +21,7 @@ import { TypedQuantityUpdate } from './typed_quantity_update';
 import { RefreshControl } from '../../utils/common/refresh_control';
 import { fixedRowLayout, listWindow, useStableKeys } from '../../utils/common/list_layout';
 
-export const clearCartQuestion = (): string => t('cart:clearCartQuestion');
+export const clearCartQuestion = (): string => t('cart:clear_cart_question');
 
 const refreshCart = () => void OrderCubit.getCart();
 const lineId = (line: ProductDetailData) => line.productId;
@@ -131,10 +131,10 @@ export const CartScreen = observer(function CartScreen({ active = true }: { acti
           <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
             <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
               <AppIcon name="delete" size={w(20)} color={ColorRes.red} />
-              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>{t('cart:clearCart')}</Text>
+              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>{t('cart:clear_cart')}</Text>
             </Pressable>
             <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>
-              {t('cart:exclusiveOfVat')}
+              {t('cart:exclusive_of_vat')}
             </Text>
           </View>
           <FlatList

@@ -9,5 +9,5 @@ export function cartSummaryLabel(slug: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
-export const productTotalLabel = (): string => cartSummaryLabel('product_total', t('cart:productTotal'));
+export const productTotalLabel = (): string => cartSummaryLabel('product_total', t('cart:product_total'));
 export const vatLabel = (): string => cartSummaryLabel('vat', t('cart:vat'));

@@ -25,10 +25,10 @@ export const CartTotalsBar = observer(function CartTotalsBar({ onCheckout }: Car
     >
       <View style={[styles.texts, { marginRight: w(10) }]}>
         <Text testID="cart.total" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>
-          {t('cart:productTotalLine', { label: productTotalLabel(), amount: currencyFormat(amount?.productTotal ?? 0) })}
+          {t('cart:product_total_line', { label: productTotalLabel(), amount: currencyFormat(amount?.productTotal ?? 0) })}
         </Text>
         <Text testID="cart.vat" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 12, color: ColorRes.textGreyText })}>
-          {t('cart:vatLine', { label: vatLabel(), amount: currencyFormat(amount?.vat ?? 0) })}
+          {t('cart:vat_line', { label: vatLabel(), amount: currencyFormat(amount?.vat ?? 0) })}
         </Text>
       </View>
       <EvolvedButton testID="cart.checkout.button" label={t('cart:checkout')} width={screenWidth() / 3} enabled={canCheckout} onPress={onCheckout} />

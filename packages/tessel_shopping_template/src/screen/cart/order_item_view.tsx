@@ -36,15 +36,15 @@ export const OrderItemView = observer(function OrderItemView({ order, onTap }: O
         </Text>
         <View style={[styles.dates, { marginTop: h(2) }]}>
           <Text testID={`${id}.order_date`} style={[plain, { marginRight: w(12) }]}>
-            {t('cart:orderDate', { date: getYYMMDD(order.orderDate) })}
+            {t('cart:order_date', { date: getYYMMDD(order.orderDate) })}
           </Text>
           <Text testID={`${id}.delivery_date`} style={plain}>
-            {t('cart:deliveryDate', { date: getYYMMDD(order.deliveryDate) })}
+            {t('cart:delivery_date', { date: getYYMMDD(order.deliveryDate) })}
           </Text>
         </View>
         {order.orderNumber ? (
           <Text testID={`${id}.order_number`} style={[grey, { marginTop: h(2) }]}>
-            {t('cart:orderNumber', { number: order.orderNumber })}
+            {t('cart:order_number', { number: order.orderNumber })}
           </Text>
         ) : null}
       </View>

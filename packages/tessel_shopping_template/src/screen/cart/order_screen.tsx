@@ -85,7 +85,7 @@ export const OrderScreen = observer(function OrderScreen({ tabController }: Orde
   if (orders.length === 0) {
     return (
       <ScrollView testID="orders.empty" contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Text style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>{t('cart:noOrder')}</Text>
+        <Text style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>{t('cart:no_order')}</Text>
       </ScrollView>
     );
   }

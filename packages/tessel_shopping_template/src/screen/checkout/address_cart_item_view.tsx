@@ -11,7 +11,7 @@ import { AppIcon } from '../../utils/common/app_icon';
 import { Style } from '../../utils/style';
 import { t } from '../../i18n';
 
-export const removeProductQuestion = (): string => t('checkout:removeProductQuestion');
+export const removeProductQuestion = (): string => t('checkout:remove_product_question');
 
 export interface AddressCartItemViewProps {
   product: ProductDetailData;
@@ -56,7 +56,7 @@ export const AddressCartItemView = observer(function AddressCartItemView({ produ
         <Pressable
           testID={`${testID}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={t('checkout:removeProductLabel', { name: product.pastelDescription })}
+          accessibilityLabel={t('checkout:remove_product_label', { name: product.pastelDescription })}
           hitSlop={8}
           style={{ marginTop: h(8) }}
           onPress={() => void remove()}

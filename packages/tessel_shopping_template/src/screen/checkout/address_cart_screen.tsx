@@ -16,7 +16,7 @@ import { AccountAppBar } from '../signup/account_app_bar';
 import { AddressCartItemView } from './address_cart_item_view';
 import { finalizeChangeQuestion } from './checkout_actions';
 
-export const destinationHasItems = (): string => t('checkout:destinationHasItems');
+export const destinationHasItems = (): string => t('checkout:destination_has_items');
 
 interface ShownItem {
   /** Stable across removals, so the rows after a removed one keep their state. */
@@ -51,7 +51,7 @@ export const AddressCartScreen = observer(function AddressCartScreen({ arg, scre
 
   return (
     <View testID="addressCart.screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AccountAppBar testID="addressCart" title={t('checkout:confirmProducts')} onBack={() => screen.pop()} />
+      <AccountAppBar testID="addressCart" title={t('checkout:confirm_products')} onBack={() => screen.pop()} />
       <ScrollView testID="addressCart.scroll" style={styles.grow} contentContainerStyle={Style.standardPadding}>
         <Text testID="addressCart.message" style={Style.textStyle({ fontWeight: 600 })}>
           {destinationHasItems()}

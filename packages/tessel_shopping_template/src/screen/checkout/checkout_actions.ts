@@ -11,11 +11,11 @@ import { deliveryDayOffset, getYYMMDD, getYYMMDDDate } from '../../utils/common/
 import { showDeliveryDateChoice } from './delivery_date_choice_dialog';
 import { t } from '../../i18n';
 
-export const placeOrderQuestion = (): string => t('checkout:placeOrderQuestion');
-export const changeAddressQuestion = (): string => t('checkout:changeAddressQuestion');
-export const finalizeChangeQuestion = (): string => t('checkout:finalizeChangeQuestion');
-export const removePointsQuestion = (): string => t('checkout:removePointsQuestion');
-export const addCardFirst = (): string => t('checkout:addCardFirst');
+export const placeOrderQuestion = (): string => t('checkout:place_order_question');
+export const changeAddressQuestion = (): string => t('checkout:change_address_question');
+export const finalizeChangeQuestion = (): string => t('checkout:finalize_change_question');
+export const removePointsQuestion = (): string => t('checkout:remove_points_question');
+export const addCardFirst = (): string => t('checkout:add_card_first');
 export const ROUTE_CHECK_ROLE = 'isneedstocheckdeliverydateinroutes';
 export const ADDRESS_CART_ROUTE = '/AddressCart';
 export const REDEEM_POINTS_ROUTE = '/ReedeemPoints';

@@ -141,16 +141,16 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
           <Divider />
           <DeliverToSection onChange={() => void changeCheckoutAddress(checkout)} />
           <Divider />
-          <RequiredLabel text={t('checkout:orderNumber')} required={Globals.isAllowToOrderNoCompulsory} testID="checkout.ordernumber.label" />
+          <RequiredLabel text={t('checkout:order_number')} required={Globals.isAllowToOrderNoCompulsory} testID="checkout.ordernumber.label" />
           <FieldArea>
-            <ModernHintTextField control={control} name="orderNo" hint={t('checkout:orderNumberHint')} testID="checkout.ordernumber.input" />
+            <ModernHintTextField control={control} name="orderNo" hint={t('checkout:order_number_hint')} testID="checkout.ordernumber.input" />
           </FieldArea>
           <Divider />
           <DeliveryDateSection date={cart.deliveryDate} onChange={() => void pickDate()} />
           <Divider />
           <RequiredLabel text={t('checkout:notes')} required={false} />
           <FieldArea>
-            <ModernHintTextField control={control} name="notes" hint={t('checkout:notesHint')} testID="checkout.notes.input" />
+            <ModernHintTextField control={control} name="notes" hint={t('checkout:notes_hint')} testID="checkout.notes.input" />
           </FieldArea>
           {Globals.isAllowLoyaltyPoints ? (
             <>
@@ -179,7 +179,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ screen }: Route
             </>
           ) : null}
           <View style={{ height: h(16) }} />
-          <EvolvedButton testID="checkout.confirm.button" label={t('checkout:confirmOrder')} width={screenWidth() - 2 * w(16)} enabled={enabled} onPress={() => void confirm()} />
+          <EvolvedButton testID="checkout.confirm.button" label={t('checkout:confirm_order')} width={screenWidth() - 2 * w(16)} enabled={enabled} onPress={() => void confirm()} />
         </Pressable>
       </ScrollView>
       {busy ? <LoadingPage /> : null}

@@ -42,13 +42,13 @@ export const DeliverToSection = observer(function DeliverToSection({ onChange }:
   const selected = Globals.addressController.selectedAddress;
   return (
     <View>
-      <RequiredLabel text={t('checkout:deliverTo')} required />
-      <InfoLine testID="checkout.receiver.name" label={t('checkout:receiverName')} value={user?.customerName ?? ''} />
-      <InfoLine testID="checkout.receiver.phone" label={t('checkout:phoneNumber')} value={user?.customerContactCellphone ?? ''} />
+      <RequiredLabel text={t('checkout:deliver_to')} required />
+      <InfoLine testID="checkout.receiver.name" label={t('checkout:receiver_name')} value={user?.customerName ?? ''} />
+      <InfoLine testID="checkout.receiver.phone" label={t('checkout:phone_number')} value={user?.customerContactCellphone ?? ''} />
       <InfoLine
         testID="checkout.address.text"
-        label={t('checkout:deliveryAddress')}
-        value={selected ? formatAddressLines(selected.lines) : t('checkout:chooseAddress')}
+        label={t('checkout:delivery_address')}
+        value={selected ? formatAddressLines(selected.lines) : t('checkout:choose_address')}
       />
       <View style={[styles.end, { marginTop: h(8) }]}>
         <PillButton testID="checkout.address.row" label={t('checkout:change')} onPress={onChange} />
@@ -73,7 +73,7 @@ export const GreyRow = observer(function GreyRow({ leading, text, action, testID
 export const DeliveryDateSection = observer(function DeliveryDateSection({ date, onChange }: { date: Date; onChange: () => void }) {
   return (
     <View>
-      <RequiredLabel text={t('checkout:deliveryDate')} required />
+      <RequiredLabel text={t('checkout:delivery_date')} required />
       <GreyRow
         testID="checkout.date.row"
         leading={<AppIcon name="calendar-today" size={w(20)} color={ColorRes.primary} />}
@@ -89,10 +89,10 @@ const iconStyle = () => ({ width: w(28), height: w(28) });
 export const LoyaltyPointsSection = observer(function LoyaltyPointsSection({ onRedeem }: { onRedeem: () => void }) {
   return (
     <View>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:loyaltyPoints')}</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:loyalty_points')}</Text>
       <GreyRow
         leading={<Image source={templateImages[AssetsRes.reedeemIcon]} resizeMode="contain" style={iconStyle()} />}
-        text={t('checkout:reedeemPoints')}
+        text={t('checkout:reedeem_points')}
         action={<PillButton testID="checkout.points.row" label={t('checkout:reedeem')} onPress={onRedeem} />}
       />
     </View>
@@ -110,11 +110,11 @@ export const PaymentCardSection = observer(function PaymentCardSection({ card, o
   const path = cardIconPath(card);
   return (
     <View>
-      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:paymentCard')}</Text>
+      <Text style={Style.textStyle({ fontSize: 16, fontWeight: 600 })}>{t('checkout:payment_card')}</Text>
       <GreyRow
         leading={<Image testID={`checkout.card.icon.${path}`} source={templateImages[path]} resizeMode="contain" style={iconStyle()} />}
-        text={card ? card.card : t('checkout:addPaymentCard')}
-        action={<PillButton testID="checkout.card.row" label={card ? t('checkout:editCard') : t('checkout:addCard')} onPress={onOpen} />}
+        text={card ? card.card : t('checkout:add_payment_card')}
+        action={<PillButton testID="checkout.card.row" label={card ? t('checkout:edit_card') : t('checkout:add_card')} onPress={onOpen} />}
       />
     </View>
   );

@@ -51,12 +51,12 @@ export function summaryRows(amount: CartAmountData, labels: readonly Record<stri
       .filter((row) => row.slug !== 'point_redeemed' || (points !== undefined && points >= 1))
       .map(({ key, label, value, removable }) => ({ key, label, value, removable }));
   }
-  const rows: SummaryRow[] = [{ key: 'product_total', label: t('checkout:productTotal'), value: money(amount.subTotal), removable: false }];
+  const rows: SummaryRow[] = [{ key: 'product_total', label: t('checkout:product_total'), value: money(amount.subTotal), removable: false }];
   if (points !== undefined && points > 0) {
-    rows.push({ key: 'point_redeemed', label: t('checkout:redeemedPoints'), value: `- ${money(points)}`, removable: true });
+    rows.push({ key: 'point_redeemed', label: t('checkout:redeemed_points'), value: `- ${money(points)}`, removable: true });
   }
   rows.push(
-    { key: 'delivery_fee', label: t('checkout:deliveryFee'), value: money(amount.deliveryFee), removable: false },
+    { key: 'delivery_fee', label: t('checkout:delivery_fee'), value: money(amount.deliveryFee), removable: false },
     { key: 'total', label: t('checkout:total'), value: money(amount.total), removable: false },
     { key: 'vat', label: t('checkout:vat'), value: money(amount.vat), removable: false },
   );

@@ -28,7 +28,7 @@ const DeliveryDateChoice = observer(function DeliveryDateChoice({ message, dates
         },
       ]}
     >
-      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{t('checkout:dateChoiceTitle')}</Text>
+      <Text style={Style.textStyle({ fontSize: 18, fontWeight: 600 })}>{t('checkout:date_choice_title')}</Text>
       <Text style={[Style.textStyle(), { marginTop: h(12) }]}>{message}</Text>
       <ScrollView
         style={[styles.area, { marginTop: h(16) }]}
@@ -60,7 +60,7 @@ export function showDeliveryDateChoice(message: string, dates: readonly string[]
   return showOverlay<string>((close) => <DeliveryDateChoice message={message} dates={dates} close={close} />, {
     kind: 'dialog',
     dismissible: true,
-    label: t('checkout:dateChoiceDialog'),
+    label: t('checkout:date_choice_dialog'),
   });
 }
 

@@ -47,7 +47,7 @@ const DeliveryDatePicker = observer(function DeliveryDatePicker({ initial, first
 
 /** The delivery date picker; resolves with the picked day at midnight, or undefined. */
 export function showDeliveryDatePicker(options: DeliveryDatePickerOptions): Promise<Date | undefined> {
-  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true, label: t('checkout:deliveryDateDialog') });
+  return showOverlay<Date>((close) => <DeliveryDatePicker {...options} close={close} />, { kind: 'dialog', dismissible: true, label: t('checkout:delivery_date_dialog') });
 }
 
 const styles = StyleSheet.create({ cancel: { alignSelf: 'flex-end' } });

@@ -34,10 +34,10 @@ function labelOr(label: string | undefined, fallback: string): string {
 /** The tabs of the page, the wishlist only with its role. */
 export function favouriteTabs(withWishlist: boolean): FavouriteTab[] {
   const tabs: FavouriteTab[] = [
-    { key: 'favourite', label: labelOr(RestRes.moduleNameFavouriteProducts, t('favourite:favouriteTab')), Page: FavouriteScreen },
-    { key: 'specials', label: t('favourite:specialsTab'), Page: SpecialScreen },
+    { key: 'favourite', label: labelOr(RestRes.moduleNameFavouriteProducts, t('favourite:favourite_tab')), Page: FavouriteScreen },
+    { key: 'specials', label: t('favourite:specials_tab'), Page: SpecialScreen },
   ];
-  if (withWishlist) tabs.push({ key: 'wishlist', label: labelOr(RestRes.moduleNameWishlistProducts, t('favourite:wishlistTab')), Page: WishlistScreen });
+  if (withWishlist) tabs.push({ key: 'wishlist', label: labelOr(RestRes.moduleNameWishlistProducts, t('favourite:wishlist_tab')), Page: WishlistScreen });
   return tabs;
 }
 

@@ -39,7 +39,7 @@ const ProductCheckBox = observer(function ProductCheckBox({ product, testID }: {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={t('favourite:selectProduct', { name: product.pastelDescription })}
+      accessibilityLabel={t('favourite:select_product', { name: product.pastelDescription })}
       {...stateProps({ checked })}
       hitSlop={6}
       onPress={() => product.changeIsSelected(!checked)}

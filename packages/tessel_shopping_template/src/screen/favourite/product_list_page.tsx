@@ -43,7 +43,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
               <LoadFailedView testID={`favourites.page.${name}`} onRetry={refresh} />
             ) : (
               <Text testID="favourites.empty" style={Style.textStyle({ fontSize: 16 })}>
-                {t('favourite:noData')}
+                {t('favourite:no_data')}
               </Text>
             )}
           </View>
@@ -62,7 +62,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
           <Pressable
             testID="favourites.addselected.button"
             accessibilityRole="button"
-            accessibilityLabel={t('favourite:addSelected')}
+            accessibilityLabel={t('favourite:add_selected')}
             onPress={() => void multiProductAdd(products)}
             style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: buttonColor }]}
           >

@@ -16,8 +16,8 @@ export interface WishlistIconButtonProps {
 }
 
 export function wishlistLabel(isWishlisted: boolean, productName?: string): string {
-  if (productName) return t(isWishlisted ? 'favourite:removeNamedFromWishlist' : 'favourite:addNamedToWishlist', { name: productName });
-  return t(isWishlisted ? 'favourite:removeFromWishlist' : 'favourite:addToWishlist');
+  if (productName) return t(isWishlisted ? 'favourite:remove_named_from_wishlist' : 'favourite:add_named_to_wishlist', { name: productName });
+  return t(isWishlisted ? 'favourite:remove_from_wishlist' : 'favourite:add_to_wishlist');
 }
 
 /** The heart: filled red when on the wishlist, an outline otherwise. It keeps no state; its owner hands it the flag. */

@@ -25,7 +25,7 @@ import { OrderLinesView } from './order_lines_view';
 import { orderSummaryRows } from './order_detail_summary';
 import { reOrderEntries } from './re_order';
 
-export const reOrderQuestion = (): string => t('order_detail:reOrderQuestion');
+export const reOrderQuestion = (): string => t('order_detail:re_order_question');
 
 /** The order of the route argument; anything else stands for none. */
 export function orderOfArg(arg: unknown): OrderData | undefined {
@@ -51,8 +51,8 @@ const OrderSummary = observer(function OrderSummary({ order }: { order: OrderDat
       <Text testID="orderdetail.id" style={[Style.textStyle({ fontSize: 22, fontWeight: 700 }), { marginTop: h(4) }]}>
         {order.id}
       </Text>
-      <Line testID="orderdetail.order_date" label={t('order_detail:orderDate')} value={getYYMMDD(order.orderDate)} />
-      <Line testID="orderdetail.delivery_date" label={t('order_detail:deliveryDate')} value={getYYMMDD(order.deliveryDate)} />
+      <Line testID="orderdetail.order_date" label={t('order_detail:order_date')} value={getYYMMDD(order.orderDate)} />
+      <Line testID="orderdetail.delivery_date" label={t('order_detail:delivery_date')} value={getYYMMDD(order.deliveryDate)} />
       <Divider />
       {rows.map((row, index) => (
         <Text key={row.key} testID={`orderdetail.total.${index}`} style={[Style.textStyle({ fontSize: 14 }), { marginBottom: h(8) }]}>
@@ -60,9 +60,9 @@ const OrderSummary = observer(function OrderSummary({ order }: { order: OrderDat
         </Text>
       ))}
       <Divider />
-      {order.orderNumber ? <Line testID="orderdetail.order_number" label={t('order_detail:orderNumber')} value={order.orderNumber} /> : null}
+      {order.orderNumber ? <Line testID="orderdetail.order_number" label={t('order_detail:order_number')} value={order.orderNumber} /> : null}
       {order.notes ? <Line testID="orderdetail.notes" label={t('order_detail:notes')} value={order.notes} /> : null}
-      {order.shipTo ? <Line testID="orderdetail.ship_to" label={t('order_detail:shipTo')} value={order.shipTo} /> : null}
+      {order.shipTo ? <Line testID="orderdetail.ship_to" label={t('order_detail:ship_to')} value={order.shipTo} /> : null}
     </View>
   );
 });
@@ -123,7 +123,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) + insets.bottom }}>
         {order ? <OrderSummary order={order} /> : null}
-        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>{t('order_detail:orderedGroceries')}</Text>
+        <Text style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginTop: h(16), marginBottom: h(12) }]}>{t('order_detail:ordered_groceries')}</Text>
         {lines.length === 0 && !cart.isOrderLoading && loadFailed ? (
           <LoadFailedView testID="orderdetail" onRetry={load} />
         ) : (
@@ -133,7 +133,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
         <View style={styles.buttons}>
           <EvolvedButton
             testID="orderdetail.reorder.button"
-            label={t('order_detail:reOrder')}
+            label={t('order_detail:re_order')}
             width={buttonWidth}
             enabled={lines.length > 0}
             onPress={() => void reOrder(screen)}
@@ -141,7 +141,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
           {invoice ? (
             <EvolvedButton
               testID="orderdetail.invoice.button"
-              label={t('order_detail:downloadInvoice')}
+              label={t('order_detail:download_invoice')}
               width={buttonWidth}
               color={ColorRes.secondary}
               margin={{ marginStart: w(16) }}
@@ -155,7 +155,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ arg, scre
           onPress={() => void launchUrlFunction(`tel:${RestRes.helpCenter}`)}
           style={[styles.helpRow, { paddingVertical: h(10) }]}
         >
-          <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>{t('order_detail:helpCenter')}</Text>
+          <Text style={[Style.textStyle({ fontSize: 14, fontWeight: 600 }), styles.grow]}>{t('order_detail:help_center')}</Text>
           <AppIcon name="arrow-forward-ios" size={w(14)} color={ColorRes.textGrey} />
         </PressableLink>
       </ScrollView>

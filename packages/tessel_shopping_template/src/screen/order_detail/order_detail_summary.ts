@@ -49,12 +49,12 @@ export function orderSummaryRows(
     });
     return rows;
   }
-  const rows: SummaryRow[] = [{ key: 'product_total', label: t('order_detail:productTotal'), value: amount(order.subTotal) }];
+  const rows: SummaryRow[] = [{ key: 'product_total', label: t('order_detail:product_total'), value: amount(order.subTotal) }];
   if (order.loyaltyPoints !== undefined && order.loyaltyPoints > 0) {
-    rows.push({ key: 'point_redeemed', label: t('order_detail:redeemedPoints'), value: `- ${amount(order.loyaltyPoints)}` });
+    rows.push({ key: 'point_redeemed', label: t('order_detail:redeemed_points'), value: `- ${amount(order.loyaltyPoints)}` });
   }
   rows.push(
-    { key: 'delivery_fee', label: t('order_detail:deliveryFee'), value: amount(order.deliveryFee) },
+    { key: 'delivery_fee', label: t('order_detail:delivery_fee'), value: amount(order.deliveryFee) },
     { key: 'total', label: t('order_detail:total'), value: amount(order.total) },
     { key: 'vat', label: t('order_detail:vat'), value: amount(order.vat) },
   );

@@ -56,7 +56,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
       <ModernLabelTextField
         control={control}
         name="number"
-        label={t('payment_card:cardNumber')}
+        label={t('payment_card:card_number')}
         outline
         keyboardType="number-pad"
         autoComplete="cc-number"
@@ -106,7 +106,7 @@ export const CardEntryForm = observer(function CardEntryForm({ onChanged }: Card
         <ModernLabelTextField
           control={control}
           name="name"
-          label={t('payment_card:nameOnCard')}
+          label={t('payment_card:name_on_card')}
           outline
           autoComplete="cc-name"
           testID="paymentcard.name.input"

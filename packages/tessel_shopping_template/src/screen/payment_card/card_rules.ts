@@ -13,19 +13,19 @@ export interface CardResult {
 // Read on each use, so the messages follow the language chosen at start.
 export const CARD_MESSAGES = {
   get noCard() {
-    return t('payment_card:noCard');
+    return t('payment_card:no_card');
   },
   get number() {
-    return t('payment_card:invalidNumber');
+    return t('payment_card:invalid_number');
   },
   get month() {
-    return t('payment_card:invalidMonth');
+    return t('payment_card:invalid_month');
   },
   get year() {
-    return t('payment_card:invalidYear');
+    return t('payment_card:invalid_year');
   },
   get cvv() {
-    return t('payment_card:invalidCvv');
+    return t('payment_card:invalid_cvv');
   },
   get expired() {
     return t('payment_card:expired');
@@ -121,18 +121,18 @@ export function formatCvc(text: string): string {
 export const fieldChecks = {
   number: (text: string): string | undefined => {
     const digits = text.replace(/\s/g, '');
-    if (digits.length === 0) return t('payment_card:enterNumber');
-    return digits.length < 12 || !luhnValid(digits) ? t('payment_card:numberNotValid') : undefined;
+    if (digits.length === 0) return t('payment_card:enter_number');
+    return digits.length < 12 || !luhnValid(digits) ? t('payment_card:number_not_valid') : undefined;
   },
   expiry: (text: string, now: Date = new Date()): string | undefined => {
     const { expiryMonth, expiryYear } = cardResultOf('', text, '');
-    if (text.length === 0) return t('payment_card:enterExpiry');
+    if (text.length === 0) return t('payment_card:enter_expiry');
     const month = Number(expiryMonth);
-    if (expiryMonth.length !== 2 || !(month >= 1 && month <= 12)) return t('payment_card:monthRange');
-    if (expiryYear.length !== 2) return t('payment_card:enterExpiry');
+    if (expiryMonth.length !== 2 || !(month >= 1 && month <= 12)) return t('payment_card:month_range');
+    if (expiryYear.length !== 2) return t('payment_card:enter_expiry');
     const year = 2000 + Number(expiryYear);
     if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) return CARD_MESSAGES.expired;
     return undefined;
   },
-  cvc: (text: string): string | undefined => (text.length === 3 ? undefined : t('payment_card:cvvHelp')),
+  cvc: (text: string): string | undefined => (text.length === 3 ? undefined : t('payment_card:cvv_help')),
 };

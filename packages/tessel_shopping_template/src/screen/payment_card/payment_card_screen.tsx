@@ -53,7 +53,7 @@ export const PaymentCardScreen = observer(function PaymentCardScreen({ screen }:
           {t('payment_card:notice', { appName: Globals.appName })}
         </Text>
         <View style={[styles.row, { marginTop: h(16) }]}>
-          <Text style={Style.textStyle({ fontWeight: 700 })}>{t('payment_card:supportedCards')}</Text>
+          <Text style={Style.textStyle({ fontWeight: 700 })}>{t('payment_card:supported_cards')}</Text>
           {[AssetsRes.visaCardIcon, AssetsRes.masterCardIcon].map((path) => (
             <Image
               key={path}

@@ -7,9 +7,9 @@ import { t } from '../../i18n';
 export type ProductCartAction = 'add' | 'remove' | 'update';
 
 const ACTION_KEYS: Record<ProductCartAction, string> = {
-  add: 'product_detail:addToCart',
-  remove: 'product_detail:removeFromCart',
-  update: 'product_detail:updateCart',
+  add: 'product_detail:add_to_cart',
+  remove: 'product_detail:remove_from_cart',
+  update: 'product_detail:update_cart',
 };
 
 /** The button's text for an action. */

@@ -77,7 +77,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ arg, 
 
   const press = async () => {
     if (action === 'remove') {
-      const confirmed = await showConfirmationDialog(t('product_detail:removeQuestion'));
+      const confirmed = await showConfirmationDialog(t('product_detail:remove_question'));
       if (confirmed === true && screen.isMounted()) {
         // An emptied field still removes the line: the chosen quantity is the line's.
         const quantity = quantityOf(quantityText.text) ?? controller.quantity;

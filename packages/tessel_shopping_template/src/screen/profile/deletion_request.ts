@@ -1,11 +1,11 @@
 import type { UserData } from '../../model/user_model';
 import { t } from '../../i18n';
 
-export const deletionConfirmationMessage = (): string => t('profile:deletionConfirmation');
+export const deletionConfirmationMessage = (): string => t('profile:deletion_confirmation');
 
 /** The mail text the customer sends from their own mail app, in the customer's language. */
 export function deletionMailBody(appName: string, user: UserData | undefined): string {
-  return t('profile:deletionMailBody', { appName, email: user?.email ?? 'null', name: user?.customerName ?? 'null' });
+  return t('profile:deletion_mail_body', { appName, email: user?.email ?? 'null', name: user?.customerName ?? 'null' });
 }
 
 /** A lone surrogate (possible in server text) would make the encoder throw; it becomes U+FFFD. */
@@ -41,6 +41,6 @@ function formEncode(value: string): string {
  */
 export function deletionMailLink(address: string, body: string): string {
   const path = encodeURIComponent(wellFormed(address)).replace(/%40/g, '@');
-  const link = `mailto:${path}?subject=${formEncode(t('profile:deletionMailSubject'))}&body=${formEncode(body)}`;
+  const link = `mailto:${path}?subject=${formEncode(t('profile:deletion_mail_subject'))}&body=${formEncode(body)}`;
   return link.replace(/\+/g, '%20').replace(/%2520/g, '%20');
 }

@@ -73,14 +73,14 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
         {Globals.isAllowLoyaltyPoints ? (
           <View style={{ marginBottom: h(30) }}>
             <ProfileSection caption={t('profile:about', { appName: Globals.appName })} testID="profile.about">
-              <ProfileRow testID="profile.food_service" label={t('profile:foodService')} onPress={() => void openServiceLink(RestRes.foodService)} />
+              <ProfileRow testID="profile.food_service" label={t('profile:food_service')} onPress={() => void openServiceLink(RestRes.foodService)} />
               <ProfileRow
                 testID="profile.home_delivery_service"
-                label={t('profile:homeDelivery')}
+                label={t('profile:home_delivery')}
                 onPress={() => void openServiceLink(RestRes.homeDeliveryService)}
               />
-              <ProfileRow testID="profile.loyalty_program" label={t('profile:loyaltyProgram')} onPress={() => void openServiceLink(RestRes.loyaltyProgram)} />
-              <ProfileRow testID="profile.click_and_collect" label={t('profile:clickAndCollect')} onPress={() => void openServiceLink(RestRes.clickAndCollect)} />
+              <ProfileRow testID="profile.loyalty_program" label={t('profile:loyalty_program')} onPress={() => void openServiceLink(RestRes.loyaltyProgram)} />
+              <ProfileRow testID="profile.click_and_collect" label={t('profile:click_and_collect')} onPress={() => void openServiceLink(RestRes.clickAndCollect)} />
             </ProfileSection>
           </View>
         ) : null}
@@ -92,8 +92,8 @@ export const ProfileScreen = observer(function ProfileScreen({ screen }: Partial
         <ProfileSection caption={t('profile:settings')} testID="profile.settings">
           <ProfileRow testID="profile.addresses" label={t('profile:addresses')} onPress={() => tab.pushNamed('/AddressList')} />
           <ProfileRow testID="profile.theme" label={t('profile:theme')} onPress={() => void openTheme(tab, shown, () => setRenders((n) => n + 1))} />
-          <ProfileRow testID="profile.reset_password" label={t('profile:resetPassword')} onPress={() => void openResetPassword(shown)} />
-          <ProfileRow testID="profile.request_deletion" label={t('profile:requestDeletion')} onPress={() => void requestAccountDeletion(shown)} />
+          <ProfileRow testID="profile.reset_password" label={t('profile:reset_password')} onPress={() => void openResetPassword(shown)} />
+          <ProfileRow testID="profile.request_deletion" label={t('profile:request_deletion')} onPress={() => void requestAccountDeletion(shown)} />
         </ProfileSection>
         {sectionGap}
         <Pressable

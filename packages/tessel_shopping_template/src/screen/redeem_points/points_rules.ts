@@ -4,16 +4,16 @@ import { t } from '../../i18n';
 // Read on each use, so the messages follow the language chosen at start.
 export const POINTS_MESSAGES = {
   get empty() {
-    return t('redeem_points:enterPoints');
+    return t('redeem_points:enter_points');
   },
   get notNumber() {
-    return t('redeem_points:invalidPoints');
+    return t('redeem_points:invalid_points');
   },
   get insufficient() {
     return t('redeem_points:insufficient');
   },
   get notPositive() {
-    return t('redeem_points:notPositive');
+    return t('redeem_points:not_positive');
   },
 };
 

@@ -19,7 +19,7 @@ import { AccountAppBar } from '../signup/account_app_bar';
 import { LoadingPage } from '../loading_page';
 import { badgePointsText, linePointsText, validatePoints } from './points_rules';
 
-export const removePointsConfirmation = (): string => t('redeem_points:removeQuestion');
+export const removePointsConfirmation = (): string => t('redeem_points:remove_question');
 
 interface PointsForm {
   points: string;
@@ -69,21 +69,21 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
       <AccountAppBar testID="points" title={t('redeem_points:title')} onBack={() => screen.pop()} />
       <ScrollView contentContainerStyle={Style.standardPadding} keyboardShouldPersistTaps="handled">
         <Text testID="points.total" style={bold}>
-          {t('redeem_points:totalAmount', { amount: currencyFormat(cartAmount?.productTotal ?? 0) })}
+          {t('redeem_points:total_amount', { amount: currencyFormat(cartAmount?.productTotal ?? 0) })}
         </Text>
-        <Text style={[bold, { marginTop: h(16) }]}>{t('redeem_points:totalPoints')}</Text>
+        <Text style={[bold, { marginTop: h(16) }]}>{t('redeem_points:total_points')}</Text>
         <View style={[styles.badge, { backgroundColor: ColorRes.secondaryBehindText, borderRadius: r(4), marginTop: h(8), paddingHorizontal: w(10), paddingVertical: h(4) }]}>
           <Text testID="points.balance" style={Style.textStyle({ color: ColorRes.white, fontWeight: 600 })}>
             {badgePointsText(points)}
           </Text>
         </View>
         <Text testID="points.limit" style={[bold, { marginTop: h(16), marginBottom: h(8) }]}>
-          {t('redeem_points:pointsLine', { points: linePointsText(points) })}
+          {t('redeem_points:points_line', { points: linePointsText(points) })}
         </Text>
         <ModernLabelTextField
           control={control}
           name="points"
-          label={t('redeem_points:pointsLabel')}
+          label={t('redeem_points:points_label')}
           keyboardType="decimal-pad"
           inputFilters={POINTS_FILTERS}
           validator={(text) => validatePoints(text, Globals.currentUser?.intpoints)}
@@ -106,7 +106,7 @@ export const RedeemPointsScreen = observer(function RedeemPointsScreen({ screen 
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <EvolvedButton
           testID="points.redeem.button"
-          label={t('redeem_points:redeemButton')}
+          label={t('redeem_points:redeem_button')}
           width={screenWidth() - 2 * w(16)}
           margin={{ marginHorizontal: w(16), marginVertical: h(8) }}
           onPress={() => void redeem()}

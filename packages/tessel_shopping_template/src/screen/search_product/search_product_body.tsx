@@ -46,7 +46,7 @@ function NoResult() {
   return (
     <View style={styles.centre}>
       <Text testID="search.empty" style={Style.textStyle({ fontSize: 16 })}>
-        {t('search_product:noResult')}
+        {t('search_product:no_result')}
       </Text>
     </View>
   );
@@ -101,7 +101,7 @@ const FullResult = observer(function FullResult({ result }: { result: SearchProd
         testID="search.total"
         style={[Style.textStyle({ fontWeight: 600, color: ColorRes.textGreyText }), styles.atEnd, { paddingHorizontal: sideMargin(), paddingVertical: h(6) }]}
       >
-        {t('search_product:productCount', { count: result.totalCount })}
+        {t('search_product:product_count', { count: result.totalCount })}
       </Text>
       <FlatList
         key={`results.${columns}`}

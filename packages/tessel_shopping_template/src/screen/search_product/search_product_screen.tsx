@@ -55,7 +55,7 @@ export const SearchProductScreen = observer(function SearchProductScreen({ scree
         <View pointerEvents="box-none" style={[styles.dock, { bottom: h(16) + insets.bottom }]}>
           <EvolvedButton
             testID="search.seeall.button"
-            label={t('search_product:seeAll')}
+            label={t('search_product:see_all')}
             labelStyle={{ color: ColorRes.primary }}
             color="#FFFFFF"
             height={h(40)}

@@ -88,7 +88,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
         {title}
         {products.length > 0 ? (
           <PressableLink testID={`${id}.seeall`} onPress={seeAll} hitSlop={8} style={styles.seeAll}>
-            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>{t('sub_category:seeAll')}</Text>
+            <Text style={Style.textStyle({ color: ColorRes.primary, fontWeight: 600 })}>{t('sub_category:see_all')}</Text>
             <AppIcon name="chevron-right" size={w(20)} color={ColorRes.primary} />
           </PressableLink>
         ) : null}
@@ -96,7 +96,7 @@ export const SubCategoryProductItemView = observer(function SubCategoryProductIt
       <View style={{ height: h(165) }}>
         {products.length === 0 ? (
           <View testID={`${id}.empty`} style={styles.centre}>
-            <Text style={Style.textStyle({ fontSize: 16 })}>{t('sub_category:noData')}</Text>
+            <Text style={Style.textStyle({ fontSize: 16 })}>{t('sub_category:no_data')}</Text>
           </View>
         ) : (
           <FlatList

@@ -36,7 +36,7 @@ const InCartBadge = observer(function InCartBadge({ product, testID }: { product
   const line = cartLineOf(product);
   if (line === undefined) return null;
   // A line the server wrote without a quantity still says the product is in the cart.
-  const text = line.quantity === undefined ? t('sub_category:inCart') : t('sub_category:inCartQuantity', { quantity: toDecimalText(line.quantity) });
+  const text = line.quantity === undefined ? t('sub_category:in_cart') : t('sub_category:in_cart_quantity', { quantity: toDecimalText(line.quantity) });
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: ColorRes.primary, borderRadius: r(4), paddingHorizontal: w(6), paddingVertical: h(1), marginStart: w(6) }]}>
       <Text style={Style.textStyle({ color: ColorRes.white, fontSize: 10, fontWeight: 600 })}>{text}</Text>

@@ -38,13 +38,13 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
           <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <Text testID="products.title" numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginStart: w(16) }]}>
-          {title ?? t('sub_category:defaultTitle')}
+          {title ?? t('sub_category:default_title')}
         </Text>
       </View>
       {products.length === 0 ? (
         <View style={styles.centre}>
           <Text testID="products.empty" style={Style.textStyle({ fontSize: 16 })}>
-            {t('sub_category:noData')}
+            {t('sub_category:no_data')}
           </Text>
         </View>
       ) : (
@@ -53,7 +53,7 @@ export const SubCategoryProductsScreen = observer(function SubCategoryProductsSc
       <Pressable
         testID="products.addselected.button"
         accessibilityRole="button"
-        accessibilityLabel={t('sub_category:addSelected')}
+        accessibilityLabel={t('sub_category:add_selected')}
         onPress={() => void multiProductAdd(products)}
         style={[
           styles.fab,

@@ -104,7 +104,7 @@ export const SubCategoryScreen = observer(function SubCategoryScreen({ arg, scre
             <LoadFailedView testID="subcategory" onRetry={reload} />
           ) : (
             <Text testID="subcategory.empty" style={Style.textStyle({ fontSize: 16 })}>
-              {cart.isSubCategoryLoading ? '' : t('sub_category:noData')}
+              {cart.isSubCategoryLoading ? '' : t('sub_category:no_data')}
             </Text>
           )}
         </View>

@@ -81,7 +81,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
             <LoadFailedView testID="suggested" onRetry={() => HomeCubit.getSuggestedOrders()} />
           ) : (
             <Text testID="suggested.empty.text" style={Style.textStyle({ fontSize: 16 })}>
-              {home.isSuggestedOrderLoading ? '' : t('suggested_orders:noData')}
+              {home.isSuggestedOrderLoading ? '' : t('suggested_orders:no_data')}
             </Text>
           )}
         </ScrollView>
@@ -90,7 +90,7 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
         <Pressable
           testID="suggested.addselected.button"
           accessibilityRole="button"
-          accessibilityLabel={t('suggested_orders:addSelected')}
+          accessibilityLabel={t('suggested_orders:add_selected')}
           onPress={() => void multiProductAdd(products)}
           style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, end: w(16), bottom: h(16), backgroundColor: ColorRes.primary }]}
         >

@@ -65,7 +65,7 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
           ) : (
             <View style={styles.centre}>
               <Text testID="supersavings.empty" style={Style.textStyle({ fontSize: 16 })}>
-                {saving.isSuperSavingLoading || !opened ? '' : t('super_savings:noData')}
+                {saving.isSuperSavingLoading || !opened ? '' : t('super_savings:no_data')}
               </Text>
             </View>
           )}

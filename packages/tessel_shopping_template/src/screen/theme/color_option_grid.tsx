@@ -38,7 +38,7 @@ const OptionCell = observer(function OptionCell({ color, selected, onPress, test
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityLabel={t('theme:colourOption', { hex: (color & 0xffffff).toString(16).padStart(6, '0').toUpperCase() })}
+      accessibilityLabel={t('theme:colour_option', { hex: (color & 0xffffff).toString(16).padStart(6, '0').toUpperCase() })}
       {...stateProps({ checked: selected })}
       accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
@@ -72,7 +72,7 @@ export const ColorOptionGrid = observer(function ColorOptionGrid({ name, options
   const cells: ReactNode[] = options.map((color, i) => (
     <OptionCell key={i} testID={`theme.${name}.option.${i}`} color={color} selected={sameColor(color, selected)} onPress={() => onSelect(color)} />
   ));
-  cells.push(<ColorPickerCell key="picker" cellRef={pickerRef} testID={`theme.${name}.picker`} label={t(name === 'secondary' ? 'theme:pickSecondary' : 'theme:pickPrimary')} onPress={onOpenPicker} />);
+  cells.push(<ColorPickerCell key="picker" cellRef={pickerRef} testID={`theme.${name}.picker`} label={t(name === 'secondary' ? 'theme:pick_secondary' : 'theme:pick_primary')} onPress={onOpenPicker} />);
   const rows: ReactNode[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   return (

@@ -39,7 +39,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
   return (
     <View testID={testID} style={[styles.column, { padding: PADDING, width: size + 2 * PADDING }]}>
       <Text accessibilityRole="header" style={[Style.textStyle({ fontSize: 22 }), styles.title]}>
-        {t('theme:pickTitle')}
+        {t('theme:pick_title')}
       </Text>
       <ScrollView style={styles.content} contentContainerStyle={styles.centre}>
         <HueRingPicker testID={`${testID}.picker`} initialColor={initialColor} onColorChanged={onColorChanged} size={size} ringWidth={RING_WIDTH} autoFocus />
@@ -51,7 +51,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
           onPress={() => close(true)}
           style={[styles.button, { backgroundColor: argbToCss(((0x1f << 24) | (ColorRes.primaryColor & 0xffffff)) >>> 0) }]}
         >
-          <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 14, fontWeight: 600 })}>{t('theme:gotIt')}</Text>
+          <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 14, fontWeight: 600 })}>{t('theme:got_it')}</Text>
         </Pressable>
       </View>
     </View>
@@ -65,7 +65,7 @@ const ColorPickerDialog = observer(function ColorPickerDialog({ initialColor, on
 export function showColorPickerDialog(initialColor: number, onColorChanged: (argb: number) => void, testID: string): Promise<boolean | undefined> {
   return showOverlay<boolean>(
     (close) => <ColorPickerDialog initialColor={initialColor} onColorChanged={onColorChanged} close={close} testID={testID} />,
-    { dismissible: true, kind: 'dialog', label: t('theme:pickDialog') },
+    { dismissible: true, kind: 'dialog', label: t('theme:pick_dialog') },
   );
 }
 

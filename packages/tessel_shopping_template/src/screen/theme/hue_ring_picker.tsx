@@ -162,7 +162,7 @@ export default function HueRingPicker({ initialColor, onColorChanged, size = 250
   const inset = squareInset(layout);
   const side = squareSide(layout);
   const squareThumbSize = 16;
-  const squareText = t('theme:squareValue', { saturation: Math.round(hsv.saturation * 100), brightness: Math.round(hsv.value * 100) });
+  const squareText = t('theme:square_value', { saturation: Math.round(hsv.saturation * 100), brightness: Math.round(hsv.value * 100) });
 
   return (
     <View testID={testID} style={{ width: size, height: size }}>

@@ -35,7 +35,7 @@ export const PrimaryPreview = observer(function PrimaryPreview({ color }: { colo
   return (
     <View testID="theme.primary.preview">
       <PreviewLine testID="theme.primary.preview.text" color={color}>
-        {t('theme:primaryPreview')}
+        {t('theme:primary_preview')}
       </PreviewLine>
       <View style={[styles.controls, { marginTop: h(10), columnGap: w(20) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <ActivityIndicator testID="theme.primary.preview.progress" size={36} color={css} />
@@ -56,7 +56,7 @@ export const SecondaryPreview = observer(function SecondaryPreview({ color }: { 
   return (
     <View testID="theme.secondary.preview">
       <PreviewLine testID="theme.secondary.preview.text" color={color}>
-        {t('theme:secondaryPreview')}
+        {t('theme:secondary_preview')}
       </PreviewLine>
       <View
         testID="theme.secondary.preview.pill"

@@ -63,7 +63,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={Style.standardPadding}>
-        <ColorHeading label={t('theme:primaryHeading')} color={selectedPrimary} testID="theme.primary.bar" />
+        <ColorHeading label={t('theme:primary_heading')} color={selectedPrimary} testID="theme.primary.bar" />
         <View style={{ height: h(16) }} />
         <ColorOptionGrid
           name="primary"
@@ -76,7 +76,7 @@ export const ThemeScreen = observer(function ThemeScreen({ screen }: RouteScreen
         <View style={{ height: h(24) }} />
         <PrimaryPreview color={selectedPrimary} />
         <View style={{ height: h(80) }} />
-        <ColorHeading label={t('theme:secondaryHeading')} color={selectedSecondary} testID="theme.secondary.bar" />
+        <ColorHeading label={t('theme:secondary_heading')} color={selectedSecondary} testID="theme.secondary.bar" />
         <View style={{ height: h(16) }} />
         <ColorOptionGrid
           name="secondary"

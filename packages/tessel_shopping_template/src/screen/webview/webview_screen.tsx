@@ -17,7 +17,7 @@ export interface WebviewArg {
 
 function readArg(arg: unknown): WebviewArg {
   const value = (typeof arg === 'object' && arg !== null ? arg : {}) as Partial<Record<keyof WebviewArg, unknown>>;
-  return { url: typeof value.url === 'string' ? value.url : '', title: typeof value.title === 'string' ? value.title : t('webview:defaultTitle') };
+  return { url: typeof value.url === 'string' ? value.url : '', title: typeof value.title === 'string' ? value.title : t('webview:default_title') };
 }
 
 /** Shows the shop's payment page; the customer leaves it with back, and nothing is reported. */
