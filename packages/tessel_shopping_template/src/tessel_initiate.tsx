@@ -9,6 +9,7 @@ import { pageTitle, startLinking, startState } from './injection/linking';
 import { rootNavigation } from './platform/navigation';
 import { createStackNavigator, ownLandmarks } from './platform/stack_navigator';
 import { showFocusRing } from './platform/focus_ring';
+import { DirectionRoot } from './platform/layout_direction';
 import { BehindOverlays, OverlayHost } from './platform/overlay_host';
 import { LARGE_DESIGN, MAX_CONTENT_WIDTH, SMALL_DESIGN, updateScaling, type Size } from './platform/scaling';
 import { Globals } from './services/global_service';
@@ -158,16 +159,18 @@ function AppRoot(props: TesselShoppingAppInitiateProps) {
     return <StartupErrorScreen problem={addressProblem.current} onRetry={retry} />;
   }
   return (
-    <SafeAreaProvider>
-      <BehindOverlays>
-        {/* On a wide window the app is a centred column; lines of text stay a readable length. */}
-        <View style={{ flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' }}>
-          <OfflineNotice />
-          <AppView />
-        </View>
-      </BehindOverlays>
-      <OverlayHost />
-      <ToastHost topOffset={48} />
-    </SafeAreaProvider>
+    <DirectionRoot>
+      <SafeAreaProvider>
+        <BehindOverlays>
+          {/* On a wide window the app is a centred column; lines of text stay a readable length. */}
+          <View style={{ flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' }}>
+            <OfflineNotice />
+            <AppView />
+          </View>
+        </BehindOverlays>
+        <OverlayHost />
+        <ToastHost topOffset={48} />
+      </SafeAreaProvider>
+    </DirectionRoot>
   );
 }

@@ -1,9 +1,13 @@
+import { isRTL } from './layout_direction';
+
 interface KeyEventLike {
   key: string;
   preventDefault: () => void;
 }
 
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+// Right to left the week runs leftwards, so the left arrow goes on to the next day.
+const RTL_STEPS: Record<string, number> = { ...STEPS, ArrowLeft: 1, ArrowRight: -1 };
 
 /**
  * In the browser the arrow keys move between a calendar's days (a week up or down), so the
@@ -12,7 +16,7 @@ const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -
 export function dayKeyProps(move: (days: number) => void): object {
   return {
     onKeyDown: (event: KeyEventLike) => {
-      const days = STEPS[event.key];
+      const days = (isRTL() ? RTL_STEPS : STEPS)[event.key];
       if (days === undefined) return;
       event.preventDefault();
       move(days);

@@ -144,7 +144,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry:
             style={[
               styles.sheet,
               { maxHeight: screenHeight() * entry.maxHeightFraction },
-              entry.cornerRadius === undefined ? null : { borderTopLeftRadius: entry.cornerRadius, borderTopRightRadius: entry.cornerRadius },
+              entry.cornerRadius === undefined ? null : { borderTopStartRadius: entry.cornerRadius, borderTopEndRadius: entry.cornerRadius },
             ]}
           >
             {entry.render(entry.close)}
@@ -191,8 +191,8 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#FFFFFF',
     width: '100%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
     overflow: 'hidden',
   },
 });

@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   title: { position: 'absolute', textAlign: 'center' },
   besideBack: { left: 56, right: 56 },
   besideAction: { left: 72, right: 72 },
-  action: { marginLeft: 'auto' },
+  action: { marginStart: 'auto' },
 });

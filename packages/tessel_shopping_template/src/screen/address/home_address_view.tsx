@@ -55,7 +55,7 @@ export const HomeAddressView = observer(function HomeAddressView() {
     >
       <AppIcon name="location-on" size={22} color={loading ? ColorRes.black : ColorRes.primary} />
       {loading ? (
-        <View style={[styles.grow, { marginLeft: w(6) }]}>
+        <View style={[styles.grow, { marginStart: w(6) }]}>
           <AddressLoadingBar testID="home.address.loading" />
         </View>
       ) : (

@@ -19,7 +19,7 @@ export const ListAppBar = observer(function ListAppBar({ title, onBack, testID }
       <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel={t('advert:back')} onPress={onBack} hitSlop={12}>
         <AppIcon name="arrow-back" size={24} color={ColorRes.black} />
       </Pressable>
-      <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginLeft: w(16) }]}>
+      <Text testID={`${testID}.title`} numberOfLines={1} style={[Style.textStyle({ fontSize: 18, fontWeight: 600 }), styles.title, { marginStart: w(16) }]}>
         {title}
       </Text>
     </View>
@@ -52,7 +52,7 @@ export const AddSelectedButton = observer(function AddSelectedButton(props: { co
       accessibilityRole="button"
       accessibilityLabel={t('advert:add_selected')}
       onPress={props.onPress}
-      style={[styles.fab, { width: size, height: size, borderRadius: size / 2, right: w(16), bottom: h(16), backgroundColor: props.color }]}
+      style={[styles.fab, { width: size, height: size, borderRadius: size / 2, end: w(16), bottom: h(16), backgroundColor: props.color }]}
     >
       <AppIcon name="shopping-cart" size={w(26)} color={ColorRes.white} />
     </Pressable>

@@ -24,7 +24,8 @@ const TABS = [
 
 const TabBar = observer(function TabBar({ controller }: { controller: CartTabController }) {
   const tabWidth = screenWidth() / TABS.length;
-  const left = controller.position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
+  // From the row's start, so right to left the marker stays under its tab.
+  const offset = controller.position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
   return (
     <View accessibilityRole="tablist" style={[styles.tabBar, { borderBottomColor: ColorRes.lightGrey }]}>
       {TABS.map((tab, index) => {
@@ -44,7 +45,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: CartTabCon
           </Pressable>
         );
       })}
-      <Animated.View style={[styles.marker, { width: tabWidth, left, backgroundColor: ColorRes.primary }]} />
+      <Animated.View style={[styles.marker, { width: tabWidth, start: offset, backgroundColor: ColorRes.primary }]} />
     </View>
   );
 });

@@ -134,7 +134,7 @@ export const CartItemView = observer(function CartItemView({ product, isWishlist
           productName={product.pastelDescription}
         />
         {Globals.hasWishlist ? (
-          <View style={{ marginLeft: w(12) }}>
+          <View style={{ marginStart: w(12) }}>
             <WishlistIconButton productName={product.pastelDescription} isWishlisted={isWishlisted} onTap={onWishlist} testID={`${id}.wishlist`} />
           </View>
         ) : null}

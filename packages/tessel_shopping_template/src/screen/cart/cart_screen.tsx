@@ -131,9 +131,9 @@ export const CartScreen = observer(function CartScreen({ active = true }: { acti
           <View style={[styles.header, { paddingHorizontal: w(8), paddingVertical: h(4) }]}>
             <Pressable testID="cart.clear.button" accessibilityRole="button" onPress={() => void clearCart()} hitSlop={4} style={styles.clear}>
               <AppIcon name="delete" size={w(20)} color={ColorRes.red} />
-              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginLeft: w(2) }]}>{t('cart:clear_cart')}</Text>
+              <Text style={[Style.textStyle({ fontWeight: 600, color: ColorRes.redText }), { marginStart: w(2) }]}>{t('cart:clear_cart')}</Text>
             </Pressable>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginLeft: w(8) }]}>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[Style.textStyle({ fontWeight: 700 }), styles.note, { marginStart: w(8) }]}>
               {t('cart:exclusive_of_vat')}
             </Text>
           </View>

@@ -23,7 +23,7 @@ export const CartTotalsBar = observer(function CartTotalsBar({ onCheckout }: Car
       testID="cart.totals"
       style={[styles.bar, { paddingHorizontal: w(16), paddingVertical: h(10), boxShadow: `0px -1px 4px ${ColorRes.grey}` }]}
     >
-      <View style={[styles.texts, { marginRight: w(10) }]}>
+      <View style={[styles.texts, { marginEnd: w(10) }]}>
         <Text testID="cart.total" numberOfLines={1} adjustsFontSizeToFit style={Style.textStyle({ fontSize: 16, fontWeight: 700 })}>
           {t('cart:product_total_line', { label: productTotalLabel(), amount: currencyFormat(amount?.productTotal ?? 0) })}
         </Text>

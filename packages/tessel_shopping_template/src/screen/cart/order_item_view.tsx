@@ -35,7 +35,7 @@ export const OrderItemView = observer(function OrderItemView({ order, onTap }: O
           {order.orderStatus.toUpperCase()}
         </Text>
         <View style={[styles.dates, { marginTop: h(2) }]}>
-          <Text testID={`${id}.order_date`} style={[plain, { marginRight: w(12) }]}>
+          <Text testID={`${id}.order_date`} style={[plain, { marginEnd: w(12) }]}>
             {t('cart:order_date', { date: getYYMMDD(order.orderDate) })}
           </Text>
           <Text testID={`${id}.delivery_date`} style={plain}>

@@ -83,7 +83,7 @@ export const CheckoutSummaryView = observer(function CheckoutSummaryView({ amoun
                 testID="checkout.summary.remove"
                 accessibilityRole="button"
                 onPress={onRemovePoints}
-                style={[styles.remove, { marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: h(2), borderRadius: r(12) }]}
+                style={[styles.remove, { marginStart: w(8), paddingHorizontal: w(8), paddingVertical: h(2), borderRadius: r(12) }]}
               >
                 <Text style={Style.textStyle({ fontSize: 11, fontWeight: 600, color: ColorRes.white })}>{t('checkout:remove')}</Text>
               </Pressable>

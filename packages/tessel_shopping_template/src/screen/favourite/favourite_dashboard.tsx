@@ -43,7 +43,8 @@ export function favouriteTabs(withWishlist: boolean): FavouriteTab[] {
 
 const TabBar = observer(function TabBar({ tabs, controller }: { tabs: readonly FavouriteTab[]; controller: CartTabController }) {
   const tabWidth = screenWidth() / tabs.length;
-  const left = controller.position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
+  // From the row's start, so right to left the marker stays under its tab.
+  const offset = controller.position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
   return (
     <View accessibilityRole="tablist" style={[styles.tabBar, { borderBottomColor: ColorRes.lightGrey }]}>
       {tabs.map((tab, index) => {
@@ -69,7 +70,7 @@ const TabBar = observer(function TabBar({ tabs, controller }: { tabs: readonly F
           </Pressable>
         );
       })}
-      <Animated.View style={[styles.marker, { width: tabWidth, left, backgroundColor: ColorRes.primary }]} />
+      <Animated.View style={[styles.marker, { width: tabWidth, start: offset, backgroundColor: ColorRes.primary }]} />
     </View>
   );
 });

@@ -74,7 +74,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
       <Pressable testID={`${id}.image`} onPress={openDetail} {...pointerOnlyProps}>
         <ProductImage pic={product.pic} style={{ width: w(70), height: w(70) }} testID={`${id}.picture`} />
       </Pressable>
-      <View style={[styles.body, { marginLeft: w(10) }]}>
+      <View style={[styles.body, { marginStart: w(10) }]}>
         <PressableText testID={`${id}.name`} onPress={openDetail} numberOfLines={3} ellipsizeMode="tail" style={Style.textStyle({ fontWeight: 600, height: ROW_LINE })}>
           {product.pastelDescription}
         </PressableText>
@@ -83,7 +83,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
             {currencyFormat(product.price)}
           </Text>
           {product.stockLabel !== '' ? (
-            <View testID={`${id}.stock`} style={{ marginLeft: w(10) }}>
+            <View testID={`${id}.stock`} style={{ marginStart: w(10) }}>
               {soldOutText(product.stockLabel)}
             </View>
           ) : null}
@@ -101,7 +101,7 @@ export const FavouriteItemView = observer(function FavouriteItemView({ product, 
         </View>
         {Globals.isAllowLoyaltyPoints && product.points > 0 ? <PointsPill points={product.points} testID={`${id}.points`} /> : null}
       </View>
-      <View style={[styles.side, { marginLeft: w(4) }]}>
+      <View style={[styles.side, { marginStart: w(4) }]}>
         {locked ? null : <ProductCheckBox product={product} testID={`${id}.select`} />}
         {Globals.hasWishlist ? (
           <View style={{ marginTop: h(4) }}>

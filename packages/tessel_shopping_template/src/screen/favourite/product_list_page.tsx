@@ -64,7 +64,7 @@ export const ProductListPage = observer(function ProductListPage(props: ProductL
             accessibilityRole="button"
             accessibilityLabel={t('favourite:add_selected')}
             onPress={() => void multiProductAdd(products)}
-            style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, right: w(16), bottom: h(16), backgroundColor: buttonColor }]}
+            style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2, end: w(16), bottom: h(16), backgroundColor: buttonColor }]}
           >
             <AppIcon name="add-shopping-cart" size={w(26)} color={ColorRes.white} />
           </Pressable>

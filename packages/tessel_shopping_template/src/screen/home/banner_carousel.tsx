@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { leftToRightProps } from '../../platform/layout_direction';
 
 const AUTO_PLAY_MS = 3000;
 const MOVE_MS = 800;
@@ -155,6 +156,7 @@ export function BannerCarousel({ count, width, height, renderPage, onPageChanged
       accessibilityLabel={label}
       data={slots}
       horizontal
+      {...leftToRightProps()}
       pagingEnabled={!selfMoving}
       showsHorizontalScrollIndicator={false}
       keyExtractor={(i: number) => String(i)}

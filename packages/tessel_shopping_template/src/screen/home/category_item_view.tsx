@@ -36,14 +36,14 @@ export const CategoryItemView = observer(function CategoryItemView({ category, i
         testID={id}
         accessibilityRole="button"
         onPress={onPress}
-        style={[styles.chip, { borderRadius: r(20), paddingRight: w(12), marginRight: w(8) }]}
+        style={[styles.chip, { borderRadius: r(20), paddingEnd: w(12), marginEnd: w(8) }]}
       >
         <HomeNetworkImage
           uri={category.categoryImage}
           testID={`${id}.image`}
           style={{ width: chipHeight(), height: chipHeight(), borderRadius: r(20) }}
         />
-        <Text numberOfLines={1} style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginLeft: w(8) }]}>
+        <Text numberOfLines={1} style={[Style.textStyle({ fontSize: 16, fontWeight: 700 }), { marginStart: w(8) }]}>
           {category.icDesc}
         </Text>
       </Pressable>

@@ -98,5 +98,5 @@ export const HomeBannerView = observer(function HomeBannerView() {
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  pause: { position: 'absolute', right: 8, bottom: 8, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  pause: { position: 'absolute', end: 8, bottom: 8, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

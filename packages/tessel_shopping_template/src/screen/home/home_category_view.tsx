@@ -26,12 +26,12 @@ export const HomeCategoryView = observer(function HomeCategoryView() {
   if (home.isHomeCategoryLoading) {
     if (adverts) {
       return (
-        <LoadingSweep testID="home.category.loading" style={[section, { marginLeft: homeSideMargin() }]}>
+        <LoadingSweep testID="home.category.loading" style={[section, { marginStart: homeSideMargin() }]}>
           <View style={{ flexDirection: 'row', height: rowHeight }}>
             {Array.from({ length: LOADING_PILLS }, (_, i) => (
               <View
                 key={i}
-                style={{ width: screenWidth() / 3, height: rowHeight, borderRadius: rowHeight / 2, marginRight: w(8), backgroundColor: SWEEP_BASE }}
+                style={{ width: screenWidth() / 3, height: rowHeight, borderRadius: rowHeight / 2, marginEnd: w(8), backgroundColor: SWEEP_BASE }}
               />
             ))}
           </View>

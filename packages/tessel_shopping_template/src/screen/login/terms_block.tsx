@@ -70,7 +70,7 @@ export const TermsBlock = observer(function TermsBlock({ zeph = false }: TermsBl
       {error ? (
         <Text
           testID="login.terms.error"
-          style={[Style.textStyle({ color: ColorRes.redText, fontSize }), { marginTop: h(5), marginLeft: zeph ? 0 : w(8) }]}
+          style={[Style.textStyle({ color: ColorRes.redText, fontSize }), { marginTop: h(5), marginStart: zeph ? 0 : w(8) }]}
         >
           {t('login:terms_error')}
         </Text>

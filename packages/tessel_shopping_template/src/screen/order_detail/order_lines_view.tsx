@@ -15,7 +15,7 @@ export const OrderLinesView = observer(function OrderLinesView({ lines }: { line
         const id = `orderdetail.line.${index}`;
         return (
           <View key={`${index}.${line.productId}`} testID={id} style={[styles.row, index > 0 ? { marginTop: h(24) } : null]}>
-            <View style={[styles.grow, { marginRight: w(10) }]}>
+            <View style={[styles.grow, { marginEnd: w(10) }]}>
               <Text testID={`${id}.name`} style={Style.textStyle({ fontSize: 14, fontWeight: 600 })}>
                 {line.productName}
               </Text>

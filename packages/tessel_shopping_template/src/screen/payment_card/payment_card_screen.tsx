@@ -59,7 +59,7 @@ export const PaymentCardScreen = observer(function PaymentCardScreen({ screen }:
               key={path}
               source={templateImages[path]}
               resizeMode="contain"
-              style={{ width: w(40), height: h(26), marginLeft: w(8) }}
+              style={{ width: w(40), height: h(26), marginStart: w(8) }}
             />
           ))}
         </View>

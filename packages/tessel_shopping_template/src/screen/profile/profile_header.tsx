@@ -29,7 +29,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
           {initialOf(user?.customerName)}
         </Text>
       </View>
-      <View style={[styles.column, { marginLeft: w(20) }]}>
+      <View style={[styles.column, { marginStart: w(20) }]}>
         <Text testID="profile.name" style={Style.textStyle({ fontSize: 20, fontWeight: 700 })}>
           {user?.customerName ?? ''}
         </Text>

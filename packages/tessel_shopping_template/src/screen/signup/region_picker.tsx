@@ -52,7 +52,7 @@ export const RegionPicker = observer(function RegionPicker() {
       style={[
         styles.box,
         // As tall as the field beside it.
-        { borderRadius: r(12), paddingLeft: w(10), paddingRight: w(10), paddingTop: h(7), paddingBottom: h(7), minHeight: h(52) },
+        { borderRadius: r(12), paddingStart: w(10), paddingEnd: w(10), paddingTop: h(7), paddingBottom: h(7), minHeight: h(52) },
       ]}
     >
       <Text

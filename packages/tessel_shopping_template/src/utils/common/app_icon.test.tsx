@@ -1,10 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path, Svg } from 'react-native-svg';
 import { IconPath as WebIconPath } from '../../platform/icon_path.web';
-import { AppIcon } from './app_icon';
+import { AppIcon, mirrorsIcon } from './app_icon';
 import { appIconPaths, type AppIconName } from './app_icon_paths';
 
 jest.unmock('./app_icon');
+
+let mockRtl = false;
+jest.mock('../../platform/layout_direction', () => ({ isRTL: () => mockRtl }));
+afterEach(() => (mockRtl = false));
 
 // A drawing without a name is hidden from screen readers, so queries must look past that.
 const icon = (id = 'icon') => screen.getByTestId(id, { includeHiddenElements: true });
@@ -32,6 +36,34 @@ describe('AppIcon', () => {
     expect(icon('plain')).toBeTruthy();
     render(<AppIcon testID="named" name="close" accessibilityLabel="Close" />);
     expect(screen.getByRole('image', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('right to left', () => {
+  it.each<[AppIconName, boolean, boolean]>([
+    ['arrow-back', true, true],
+    ['arrow-forward-ios', true, true],
+    ['chevron-right', true, true],
+    ['arrow-back', false, false],
+    ['search', true, false],
+    ['shopping-cart', true, false],
+    ['keyboard-arrow-down', true, false],
+  ])('%s under rtl=%p is mirrored: %p', (name, isRtl, mirrored) => {
+    expect(mirrorsIcon(name, isRtl)).toBe(mirrored);
+  });
+
+  it('draws an arrow mirrored inside its box, leaving the caller a transform of its own', () => {
+    mockRtl = true;
+    const turned = { transform: [{ rotate: '90deg' }] };
+    render(<AppIcon testID="icon" name="chevron-right" style={turned} />);
+    expect(icon()).toHaveStyle(turned);
+    expect(screen.UNSAFE_getByType(Svg).parent?.parent?.props.style).toEqual({ transform: [{ scaleX: -1 }] });
+  });
+
+  it('left to right draws the arrow as it is', () => {
+    render(<AppIcon testID="icon" name="chevron-right" />);
+    expect(JSON.stringify(icon().props.style)).not.toContain('scaleX');
+    expect(screen.UNSAFE_queryAllByProps({ style: { transform: [{ scaleX: -1 }] } })).toHaveLength(0);
   });
 });
 

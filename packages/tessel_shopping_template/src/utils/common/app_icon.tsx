@@ -1,9 +1,19 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconPath } from '../../platform/icon_path';
+import { isRTL } from '../../platform/layout_direction';
 import type { AppIconName } from './app_icon_paths';
 import { useIconPath } from './icon_paths';
 
 export type { AppIconName } from './app_icon_paths';
+
+// Icons that point along the reading direction: right to left they point the other way.
+const DIRECTIONAL = new Set<AppIconName>(['arrow-back', 'arrow-forward-ios', 'chevron-right']);
+const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };
+
+/** Whether the icon is drawn mirrored, as right-to-left layouts need for arrows. */
+export function mirrorsIcon(name: AppIconName, rtl = isRTL()): boolean {
+  return rtl && DIRECTIONAL.has(name);
+}
 
 export interface AppIconProps {
   name: AppIconName;
@@ -35,7 +45,14 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID, acc
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
     >
-      {d === undefined ? null : <IconPath d={d} size={size} color={color} />}
+      {d === undefined ? null : mirrorsIcon(name) ? (
+        // Inside the box, so a caller's own transform (a turned chevron) still applies on top.
+        <View style={MIRRORED}>
+          <IconPath d={d} size={size} color={color} />
+        </View>
+      ) : (
+        <IconPath d={d} size={size} color={color} />
+      )}
     </View>
   );
 }

@@ -18,7 +18,7 @@ export interface EvolvedButtonProps {
   /** Default: the full screen width. */
   width?: number;
   /** Outer spacing: one value for all sides, or per side. */
-  margin?: number | Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'>;
+  margin?: number | Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginStart' | 'marginEnd' | 'marginHorizontal' | 'marginVertical'>;
   shadow?: boolean;
   testID?: string;
 }

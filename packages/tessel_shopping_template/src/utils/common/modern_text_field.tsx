@@ -67,7 +67,7 @@ function ModernLabelTextFieldView<T extends FieldValues>(props: ModernLabelTextF
           <Text
             style={[
               Style.textStyle({ color: ColorRes.greyText, fontSize: 12 }),
-              outline ? [styles.outlineLabel, { left: w(10), top: -sp(8) }] : [styles.underlineLabel, { top: 0 }],
+              outline ? [styles.outlineLabel, { start: w(10), top: -sp(8) }] : [styles.underlineLabel, { top: 0 }],
             ]}
           >
             {label}
@@ -158,7 +158,7 @@ function ZephModernHintTextFieldView<T extends FieldValues>(props: ZephModernHin
   const labelStyle = Style.textStyle({ color: ColorRes.greyText, fontSize: 13, letterSpacing: 0.84 });
   return (
     <View>
-      <View {...focusFrameProps} style={[styles.row, styles.zephFrame, { borderRadius: r(10), paddingRight: w(14), minHeight: h(56) }]}>
+      <View {...focusFrameProps} style={[styles.row, styles.zephFrame, { borderRadius: r(10), paddingEnd: w(14), minHeight: h(56) }]}>
         <Image
           source={templateImages[iconPath]}
           resizeMode="contain"
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser input will not shrink below its own width in a narrow row otherwise.
   input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   outlineLabel: { position: 'absolute', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
-  underlineLabel: { position: 'absolute', left: 0 },
+  underlineLabel: { position: 'absolute', start: 0 },
   zephFrame: { backgroundColor: '#FFFFFF' },
   zephText: { flex: 1, justifyContent: 'center' },
   zephInput: { paddingVertical: 0, textAlignVertical: 'center' },

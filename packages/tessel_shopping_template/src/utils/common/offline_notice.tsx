@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   text: { textAlign: 'center', flexShrink: 1 },
-  retry: { marginLeft: 12, paddingHorizontal: 6, paddingVertical: 2 },
+  retry: { marginStart: 12, paddingHorizontal: 6, paddingVertical: 2 },
   pressed: { opacity: 0.6 },
 });

@@ -198,7 +198,7 @@ export const QuantityCartView = observer(function QuantityCartView({
           disabled={readOnly}
           onPress={add}
           hitSlop={4}
-          style={{ marginLeft: w(8), padding: w(4) }}
+          style={{ marginStart: w(8), padding: w(4) }}
         >
           <AppIcon name="add-shopping-cart" size={sp(24)} color={readOnly ? ColorRes.grey : ColorRes.textGrey} />
         </Pressable>

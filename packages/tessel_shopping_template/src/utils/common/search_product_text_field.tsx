@@ -80,7 +80,7 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
     <Observer>
       {() => (
         <View style={[styles.frame, { borderRadius: r(6), paddingHorizontal: w(10), minHeight: h(44) }]}>
-          <AppIcon name="search" size={r(22)} color={ColorRes.grey} style={{ marginRight: w(8) }} />
+          <AppIcon name="search" size={r(22)} color={ColorRes.grey} style={{ marginEnd: w(8) }} />
           <SearchInput {...props} testID={testID} />
           {showClear ? (
             <Pressable
@@ -110,7 +110,7 @@ export function SearchProductTextField(props: SearchProductTextFieldProps) {
 const MIN_TARGET = 24;
 const clearTarget = (icon: number) => {
   const grow = Math.max(0, MIN_TARGET - icon) / 2;
-  return { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginRight: -grow, alignItems: 'center', justifyContent: 'center' } as const;
+  return { minWidth: MIN_TARGET, minHeight: MIN_TARGET, marginEnd: -grow, alignItems: 'center', justifyContent: 'center' } as const;
 };
 
 const styles = StyleSheet.create({

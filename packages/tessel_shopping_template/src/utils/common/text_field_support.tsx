@@ -42,7 +42,7 @@ export function useValidatedField<T extends FieldValues>(
 export function FieldError({ message, testID }: { message?: string; testID?: string }) {
   if (!message) return null;
   return (
-    <Text testID={testID} style={[Style.textStyle({ color: ColorRes.redText, fontSize: 12 }), { marginTop: h(4), marginLeft: w(12) }]}>
+    <Text testID={testID} style={[Style.textStyle({ color: ColorRes.redText, fontSize: 12 }), { marginTop: h(4), marginStart: w(12) }]}>
       {message}
     </Text>
   );

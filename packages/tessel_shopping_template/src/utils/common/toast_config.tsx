@@ -45,7 +45,7 @@ export const ToastLook = observer(function ToastLook({ message, success, onClose
         accessibilityLabel={t('common:close')}
         hitSlop={8}
         onPress={onClose}
-        style={{ marginLeft: w(12) }}
+        style={{ marginStart: w(12) }}
       >
         <AppIcon name={success ? 'check-circle-outline' : 'highlight-off'} size={r(24)} color={ColorRes.white} />
       </Pressable>

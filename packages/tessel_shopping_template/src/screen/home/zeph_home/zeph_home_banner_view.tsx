@@ -50,9 +50,9 @@ export const ZephHomeBannerView = observer(function ZephHomeBannerView() {
       <View testID="zephhome.banner.loading">
         <Title />
         <LoadingSweep>
-          <View style={{ flexDirection: 'row', height: h(148), paddingLeft: w(16) }}>
+          <View style={{ flexDirection: 'row', height: h(148), paddingStart: w(16) }}>
             {Array.from({ length: LOADING_CARDS }, (_, i) => (
-              <View key={i} style={{ width: w(260), marginRight: w(12), borderRadius: r(12), backgroundColor: SWEEP_BASE }} />
+              <View key={i} style={{ width: w(260), marginEnd: w(12), borderRadius: r(12), backgroundColor: SWEEP_BASE }} />
             ))}
           </View>
         </LoadingSweep>

@@ -35,7 +35,7 @@ export const ZephHomeScreen = observer(function ZephHomeScreen({ screen }: Route
       <View style={{ paddingTop: insets.top + h(10), paddingHorizontal: w(16) }}>
         <ZephHomeAddressView />
         <View style={[styles.row, { marginTop: h(14), marginBottom: h(16) }]}>
-          <PlaceholderImage testID="zephhome.logo" style={{ width: logo, height: logo, marginRight: w(10) }} />
+          <PlaceholderImage testID="zephhome.logo" style={{ width: logo, height: logo, marginEnd: w(10) }} />
           <View style={styles.fill}>
             <ZephProductSearchTextfield onTap={() => open({ name: SEARCH_PRODUCT_ROUTE })} />
           </View>

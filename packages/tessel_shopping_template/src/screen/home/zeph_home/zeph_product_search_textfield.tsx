@@ -22,7 +22,7 @@ export const ZephProductSearchTextfield = observer(function ZephProductSearchTex
       accessibilityRole="search"
       accessibilityLabel={t('home:search_hint')}
       onPress={onTap}
-      style={[styles.frame, { borderRadius: r(10), paddingLeft: w(12), paddingRight: w(6), minHeight: h(44) }]}
+      style={[styles.frame, { borderRadius: r(10), paddingStart: w(12), paddingEnd: w(6), minHeight: h(44) }]}
     >
       <TextInput
         editable={false}
