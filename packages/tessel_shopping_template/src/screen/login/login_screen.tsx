@@ -16,7 +16,7 @@ import { Validators } from '../../utils/common/validators';
 import { Style } from '../../utils/style';
 import { LoadingPage } from '../loading_page';
 import { useLoginForm } from './login_action';
-import { SignupOffer } from './signup_offer';
+import { REGISTER_ROLE, SignupOffer } from './signup_offer';
 import { TermsBlock } from './terms_block';
 import { t } from '../../i18n';
 
@@ -95,7 +95,7 @@ export const LoginScreen = observer(function LoginScreen(_props: Partial<RouteSc
         <Pressable testID="login.forgot.button" accessibilityRole="button" hitSlop={8} onPress={() => mainNavigator.pushNamed('/ForgotPassword')}>
           <Text style={Style.textStyle({ color: ColorRes.primary, fontSize: 16, fontWeight: 600 })}>{t('login:forgot_password')}</Text>
         </Pressable>
-        {Globals.getRole('isallowtoregistercustomer') ? (
+        {Globals.getRole(REGISTER_ROLE) ? (
           <>
             <SignupOffer />
             <Gap height={20} />
