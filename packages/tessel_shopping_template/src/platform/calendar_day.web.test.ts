@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { dayKeyProps } from './calendar_day.web';
 
+let mockRtl = false;
+jest.mock('./layout_direction', () => ({ isRTL: () => mockRtl }));
+afterEach(() => (mockRtl = false));
+
 function keyDown(key: string) {
   const move = jest.fn();
   const preventDefault = jest.fn();
@@ -16,6 +20,16 @@ describe('arrow keys on a calendar day in the browser', () => {
     ['ArrowUp', -7],
     ['ArrowDown', 7],
   ])('%s moves %i days, without scrolling the page', (key, days) => {
+    expect(keyDown(key)).toEqual({ moves: [days], prevented: true });
+  });
+
+  it.each([
+    ['ArrowLeft', 1],
+    ['ArrowRight', -1],
+    ['ArrowUp', -7],
+    ['ArrowDown', 7],
+  ])('right to left, %s moves %i days: the week runs leftwards', (key, days) => {
+    mockRtl = true;
     expect(keyDown(key)).toEqual({ moves: [days], prevented: true });
   });
 
