@@ -28,3 +28,17 @@ describe('the language', () => {
     expect(chooseLocale(preferred)).toBe(expected);
   });
 });
+
+describe('a language whose texts cannot be fetched', () => {
+  it('leaves the app in English rather than not starting', async () => {
+    jest.resetModules();
+    jest.doMock('./afrikaans', () => {
+      throw new Error('chunk failed');
+    });
+    const fresh = jest.requireActual<typeof import('.')>('.');
+    await expect(fresh.initI18n('af')).resolves.toBeUndefined();
+    expect(fresh.currentLocale()).toBe('en');
+    expect(fresh.t('common:retry')).toBe('Retry');
+    jest.dontMock('./afrikaans');
+  });
+});

@@ -34,7 +34,9 @@ export function currentLocale(): SupportedLocale {
 }
 
 // Other languages arrive in chunks of their own, so the first page carries English only.
-const loadAfrikaans = async (): Promise<Catalogue> => (await import('./afrikaans')).default;
+const LOADERS: Record<Exclude<SupportedLocale, 'en' | typeof PSEUDO_LOCALE>, () => Promise<{ default: Catalogue }>> = {
+  af: () => import('./afrikaans'),
+};
 
 /**
  * Picks the language once at start: the given one, else the address's `?locale=` (browser), else the
@@ -44,9 +46,10 @@ const loadAfrikaans = async (): Promise<Catalogue> => (await import('./afrikaans
 export async function initI18n(locale?: string): Promise<void> {
   const chosen = chooseLocale(locale ? [locale] : safePreferred());
   if (chosen !== 'en' && !i18n.hasResourceBundle(chosen, 'common')) {
+    // English is always there; the pseudo-locale is made from it, other languages are fetched.
     let catalogue: Catalogue;
     try {
-      catalogue = chosen === PSEUDO_LOCALE ? pseudoCatalogue(english) : await loadAfrikaans();
+      catalogue = chosen === PSEUDO_LOCALE ? pseudoCatalogue(english) : (await LOADERS[chosen]()).default;
     } catch {
       // A catalogue that fails to load leaves the app in English rather than not starting.
       return;

@@ -3,7 +3,7 @@ export const SUPPORTED_LOCALES = ['en', 'af', 'en-XA'] as const;
 
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
-export const PSEUDO_LOCALE: SupportedLocale = 'en-XA';
+export const PSEUDO_LOCALE = 'en-XA' satisfies SupportedLocale;
 
 /** The first preferred language the app has, by whole tag (`en-XA`) or by language (`af-ZA`), else English. */
 export function chooseLocale(preferred: readonly string[]): SupportedLocale {
