@@ -2,20 +2,9 @@
 // by address, and English by default, with the other languages' texts fetched only when chosen.
 import { expect, test, type Page } from '@playwright/test';
 import { resetShop } from '../support/shop';
+import { shownTexts } from '../support/shown_texts';
 
 test.beforeEach(async ({ request }) => resetShop(request));
-
-/** What the screen shows and says: its text runs, labels and placeholders. */
-const shownTexts = (page: Page, screen: string) =>
-  page.getByTestId(screen).evaluate((root) => {
-    const texts: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent ?? '');
-    for (const el of root.querySelectorAll('[aria-label], [placeholder]')) {
-      texts.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
-    }
-    return texts.map((text) => text.trim()).filter((text) => text !== '');
-  });
 
 const notPseudo = (texts: string[]) => texts.filter((text) => !/^\[[^]*·+\]$/.test(text));
 
