@@ -51,7 +51,7 @@ export function textProblems(): TextProblem[] {
     const r = range.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     let shown: Box = clip({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }, viewport);
-    for (let a = el.parentElement; a && !empty(shown); a = a.parentElement) {
+    for (let a: HTMLElement | null = el; a && !empty(shown); a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
       const b = a.getBoundingClientRect();

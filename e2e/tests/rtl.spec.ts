@@ -70,3 +70,16 @@ test('right to left, the back arrow sits at the start and points the way back', 
   });
   expect(flipped).toBe(true);
 });
+
+test('the text probe finds texts on top of each other and a text its box cuts, and passes an ellipsis', async ({ page }) => {
+  await page.setContent(`
+    <div style="position:relative;width:300px;font:16px sans-serif">
+      <div data-testid="a" style="position:absolute;top:0;left:0">Overlapping one</div>
+      <div data-testid="b" style="position:absolute;top:4px;left:20px">Overlapping two</div>
+      <div data-testid="cut" style="position:absolute;top:60px;width:40px;overflow:hidden;white-space:nowrap">A text cut short</div>
+      <div data-testid="dots" style="position:absolute;top:100px;width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">An ellipsised text</div>
+      <div data-testid="fine" style="position:absolute;top:140px">Standing alone</div>
+    </div>`);
+  const problems = await page.evaluate(textProblems);
+  expect(problems.map((p) => `${p.kind} ${p.text.split(' ')[0]}${p.other ? ` ${p.other.split(' ')[0]}` : ''}`).sort()).toEqual(['clipped cut', 'overlap a b']);
+});
