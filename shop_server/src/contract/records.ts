@@ -12,7 +12,10 @@ const anyText = (description: string) => z.unknown().optional().meta({ descripti
 const record = <S extends z.ZodRawShape>(shape: S, description: string) => z.looseObject(shape).meta({ description });
 
 // The app reads "order_date" and "delivery_date" as ISO 8601 dates, optionally with a time.
-export const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// Months, days, hours and minutes in their ranges: the app refuses "2027-20-22". A day past its month's end
+// (2027-02-30) is beyond a pattern; the app refuses that too.
+export const ISO_DATE =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3])(?::?[0-5]\d)?)?)?$/;
 
 export const Product = record({
   strPartNumber: text(),

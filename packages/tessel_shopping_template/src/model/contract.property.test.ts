@@ -106,13 +106,15 @@ describe('every operation of the document is one the app calls', () => {
 });
 
 describe('dates', () => {
-  // Fails while the document allows "yyyy-MM-dd" texts that are no date; then calendarDates above can go.
-  it.failing('the document refuses an order_date that is no calendar date, as the app does', async () => {
-    const op = operations.find((o) => o.key === 'GET /orders')!;
-    const body = { status: 200, message: 'Orders.', data: [{ id: '1', order_date: '2027-20-22', delivery_date: '2027-01-05', order_status: 'Placed' }] };
-    await expect(answerWith(op, 200, body)).rejects.toThrow('order_date');
-    expect(answerSchema(op, '200').validate(body)).toBe(false);
-  });
+  it.each(['2027-20-22', '2027-01-32', '2027-01-05T08:61:00', '27-01-05'])(
+    'the document refuses an order_date of %s, as the app does',
+    async (date) => {
+      const op = operations.find((o) => o.key === 'GET /orders')!;
+      const body = { status: 200, message: 'Orders.', data: [{ id: '1', order_date: date, delivery_date: '2027-01-05', order_status: 'Placed' }] };
+      await expect(answerWith(op, 200, body)).rejects.toThrow('order_date');
+      expect(answerSchema(op, '200').validate(body)).toBe(false);
+    },
+  );
 });
 
 describe.each(operations.map((op) => [op.key, op] as const))('%s', (_key, op) => {

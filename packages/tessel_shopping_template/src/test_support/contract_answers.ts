@@ -93,8 +93,8 @@ export function mutated(body: unknown, mutate: (b: Json) => boolean): Json | und
 }
 
 /**
- * The document's date pattern takes any digits ("3827-20-22"), the app only calendar dates: generated dates are made
- * real ones here, and contract.property.test keeps the difference in sight until the document says calendar dates.
+ * The document's date pattern keeps months and days in range but cannot know a month's length (2027-02-30), which
+ * the app refuses: generated dates are made real ones here.
  */
 export function calendarDates(node: unknown, seed = { n: 0 }): unknown {
   if (Array.isArray(node)) node.forEach((v) => calendarDates(v, seed));
