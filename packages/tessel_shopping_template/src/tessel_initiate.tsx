@@ -27,8 +27,8 @@ import { StartupErrorScreen } from './screen/startup_error/startup_error_screen'
 import { ErrorBoundary } from './utils/common/error_boundary';
 import { track } from './services/error_reporting';
 import { checkStartupAddress, type StartupProblem } from './screen/startup_error/startup_problem';
-
 import { useI18nReady } from './i18n/use_i18n_ready';
+
 export interface TesselShoppingAppInitiateProps {
   placeholderImg: string;
   /** The shell's own module of that image (assets are bundled by module, not by path). */
