@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { AuthCubit } from '../cubit/authentication/auth_cubit';
 import { RoleData } from '../model/roles_model';
 import { controllers } from '../platform/registry';
@@ -14,33 +13,12 @@ import { SignupScreen } from '../screen/signup/signup_screen';
 import { StartupErrorScreen } from '../screen/startup_error/startup_error_screen';
 import { Globals } from '../services/global_service';
 import { renderWithProviders } from '../test_support/render_with_providers';
-import { appIconPaths } from '../utils/common/app_icon_paths';
+import { isPseudo, shownTexts } from '../test_support/shown_texts';
 import { ThemeInfo } from '../utils/enum_res';
 import english from './catalogue/en';
 import { initI18n } from '.';
 
 const handle = { isMounted: () => true, pop: () => undefined };
-const SHOWN_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'title'] as const;
-
-/** Every text a person reads or hears on the rendered screen: text nodes, labels and placeholders. */
-function shownTexts(): string[] {
-  const found: string[] = [];
-  const walk = (node: ReactTestRendererJSON | string | null) => {
-    if (node === null) return;
-    if (typeof node === 'string') return void found.push(node);
-    for (const prop of SHOWN_PROPS) {
-      const value = node.props[prop];
-      if (typeof value === 'string' && value !== '') found.push(value);
-    }
-    node.children?.forEach(walk);
-  };
-  const tree = screen.toJSON();
-  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-  // Text nodes split around nested links; blanks between them are not texts. Icons render their
-  // names under Jest.
-  return found.map((text) => text.trim()).filter((text) => text !== '' && !(text in appIconPaths));
-}
-
 const submitFirst = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 const SCREENS: [string, () => ReactElement, string?][] = [
@@ -87,7 +65,7 @@ describe.each(SCREENS)('the %s screen', (name, ui, submit) => {
     const texts = shownTexts();
     expect(texts.length).toBeGreaterThan(0);
     // The 404 figure is a number, not a text of the catalogue.
-    expect(texts.filter((text) => !/^\[.*·+\]$/s.test(text) && text !== '404')).toEqual([]);
+    expect(texts.filter((text) => !isPseudo(text) && text !== '404')).toEqual([]);
   });
 
   it('under af shows no English text of the catalogue', async () => {
