@@ -56,6 +56,8 @@ const config: ExpoConfig = {
     ['expo-status-bar', { style: 'dark', hidden: false }],
     // The start screen's picture and colour, so the native splash hands over to it unseen.
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: white }],
+    // The template lays out with start/end, so a right-to-left language mirrors it; the catalogues it ships.
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'af'] }],
   ],
   extra: { ...(baseUrl ? { baseUrl } : {}), ...(placesBaseUrl ? { placesBaseUrl } : {}) },
 };

@@ -139,6 +139,11 @@ describe('the introspected app config', () => {
     }
   });
 
+  it('lays out right to left for such a language and names the languages it ships', () => {
+    const plist = store._internal.modResults.ios.infoPlist;
+    expect([plist.ExpoLocalization_supportsRTL, plist.CFBundleLocalizations]).toEqual([true, ['en', 'af']]);
+  });
+
   it('allows plain HTTP in development builds only, and then only on this machine and the local network', () => {
     expect(store._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
     expect(development._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual({
