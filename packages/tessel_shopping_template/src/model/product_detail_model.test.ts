@@ -2,7 +2,7 @@
 import { autorun } from 'mobx';
 import { aProduct, anEnvelope, without } from '../test_support/catalogue_fixtures';
 import { ModelParseError } from './parse';
-import { ProductDetailData, productDetailModelFromJson, TextController } from './product_detail_model';
+import { mayReload, ProductDetailData, productDetailModelFromJson, TextController } from './product_detail_model';
 
 const REQUIRED = ['strPartNumber', 'PastelDescription', 'Price', 'Points', 'ProductId', 'instock'];
 
@@ -119,5 +119,25 @@ describe('productDetailModelFromJson', () => {
     ['a list as data', anEnvelope([aProduct()])],
   ])('fails with %s', (_name, body) => {
     expect(() => productDetailModelFromJson(body)).toThrow(ModelParseError);
+  });
+});
+
+describe('whether a shown list may be fetched again in place', () => {
+  const row = (fields: Record<string, unknown> = {}) => ProductDetailData.fromJson(aProduct(fields));
+
+  it.each<[string, (r: ProductDetailData) => void, boolean]>([
+    ['untouched', () => undefined, true],
+    ['ticked', (r) => r.changeIsSelected(true), false],
+    ['ticked and unticked again', (r) => (r.changeIsSelected(true), r.changeIsSelected(false)), true],
+    ['a quantity typed', (r) => r.quantityController.changeText('2.5'), false],
+    ['the same quantity typed back', (r) => r.quantityController.changeText(r.quantityController.text), true],
+  ])('a row %s', (_name, touch, expected) => {
+    const rows = [row({ ProductId: 1, Quantity: 3 }), row({ ProductId: 2 })];
+    touch(rows[1]!);
+    expect(mayReload(rows)).toBe(expected);
+  });
+
+  it('an empty or missing list', () => {
+    expect([mayReload([]), mayReload(undefined)]).toEqual([true, true]);
   });
 });

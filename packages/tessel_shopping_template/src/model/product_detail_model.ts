@@ -60,6 +60,7 @@ export class ProductDetailData {
 
   /** The text of this product's quantity field; "Quantity" wins over "recommendedQty". */
   private _quantityController: TextController;
+  private readonly _initialQuantityText: string;
   private readonly _isSelected = observable.box(false);
 
   constructor(fields: {
@@ -87,7 +88,13 @@ export class ProductDetailData {
     this.recommendedQty = fields.recommendedQty;
     this.isAddedToWishlist = fields.isAddedToWishlist;
     const initial = this.quantity ?? this.recommendedQty;
-    this._quantityController = new TextController(initial === undefined ? '1.0' : formatQuantity(initial));
+    this._initialQuantityText = initial === undefined ? '1.0' : formatQuantity(initial);
+    this._quantityController = new TextController(this._initialQuantityText);
+  }
+
+  /** The customer ticked the row or typed a quantity of their own into it. */
+  get isTouched(): boolean {
+    return this.isSelected || this._quantityController.text !== this._initialQuantityText;
   }
 
   get quantityController(): TextController {
@@ -135,6 +142,12 @@ export function productListFromJson(list: unknown[]): ProductDetailData[] {
 }
 
 /** The answer of "products/show/<id>". */
+/**
+ * Whether a list may be fetched again in place (the connection is back): it shows nothing, or
+ * nothing the customer ticked or typed would be lost.
+ */
+export const mayReload = (rows: readonly ProductDetailData[] | undefined): boolean => !rows || rows.every((row) => !row.isTouched);
+
 export class ProductDetailModel {
   constructor(
     readonly status: number,

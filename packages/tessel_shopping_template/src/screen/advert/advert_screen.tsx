@@ -14,6 +14,7 @@ import { multiProductAdd } from '../sub_category/multi_product_add';
 import { AddSelectedButton, ListAppBar, ProductRows } from './product_list_parts';
 import { RefreshControl } from '../../utils/common/refresh_control';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
+import { mayReload } from '../../model/product_detail_model';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -54,9 +55,9 @@ export const AdvertScreen = observer(function AdvertScreen({ arg, screen }: Rout
   const load = () => {
     if (advertId !== undefined) void HomeCubit.getInnerAdvert(advertId);
   };
-  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  // Back online the list is fetched again, unless that would lose a row the customer ticked or typed into.
   useRefreshOnReconnect(() => {
-    if (advert.advertProducts.length === 0 && !advert.isLoading) load();
+    if (mayReload(advert.advertProducts) && !advert.isLoading) load();
   });
 
   const products = opened ? advert.advertProducts : [];

@@ -248,7 +248,7 @@ describe('adding the ticked products', () => {
 });
 
 describe('lists that got no answer', () => {
-  it('an unanswered list offers Retry, an empty one says "No Data Available"; back online only the empty lists are asked again', async () => {
+  it('an unanswered list offers Retry, an empty one says "No Data Available"; back online a list with a ticked row is left alone', async () => {
     lists({ favourites: [], specials: [item(2)] });
     shop.server.answer(FAVOURITES, { drop: true });
     await open();
@@ -256,14 +256,27 @@ describe('lists that got no answer', () => {
     expect(screen.queryByText('No Data Available')).toBeNull();
 
     lists({ favourites: [item(1)], specials: [item(2)], wishlist: [] });
+    act(() => Globals.homeController.specials[0]!.changeIsSelected(true));
     const before = shop.paths().length;
     act(() => networkState.reconnected());
     expect(await screen.findByText('Product 1')).toBeTruthy();
     await pause();
-    // Specials were shown: their rows (ticks, typed quantities) are left alone.
+    // A fresh specials list would drop the tick.
     expect(shop.paths().slice(before).sort()).toEqual([FAVOURITES, WISHLISTS]);
+    expect(Globals.homeController.specials[0]!.isSelected).toBe(true);
 
     await showTab('wishlist');
     expect(screen.getByTestId('favourites.empty')).toHaveTextContent('No Data Available');
+  });
+
+  it('back online every shown list nobody ticked or typed into is asked again', async () => {
+    lists({ favourites: [item(1)], specials: [item(2)], wishlist: [] });
+    await open();
+    lists({ favourites: [item(1, { Price: 99 })], specials: [item(2)], wishlist: [] });
+    const before = shop.paths().length;
+    act(() => networkState.reconnected());
+    await pause();
+    expect(shop.paths().slice(before).sort()).toEqual([FAVOURITES, SPECIALS, WISHLISTS].sort());
+    await waitFor(() => expect(Globals.homeController.favourites[0]!.price).toBe(99));
   });
 });

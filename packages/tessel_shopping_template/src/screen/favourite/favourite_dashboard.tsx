@@ -19,6 +19,7 @@ import { FavouriteScreen } from './favourite_screen';
 import { SpecialScreen } from './customer_specials_screen';
 import { WishlistScreen } from './wishlist_screen';
 import { stateProps } from '../../utils/common/a11y_state';
+import { mayReload } from '../../model/product_detail_model';
 
 interface FavouriteTab {
   key: 'favourite' | 'specials' | 'wishlist';
@@ -91,13 +92,13 @@ export const FavouriteDashboard = observer(function FavouriteDashboard(_props: R
     });
     return () => cancelAnimationFrame(frame);
   }, [withWishlist]);
-  // Back online the empty lists are fetched again; shown rows keep their ticks and typed quantities.
+  // Back online the lists are fetched again, unless that would lose a row the customer ticked or typed into.
   useRefreshOnReconnect(() => {
     const home = Globals.homeController;
-    if (home.favourites.length === 0 && !home.isFavouriteLoading) void HomeCubit.getFavourites();
-    if (home.specials.length === 0 && !home.isSpecialLoading) void HomeCubit.getSpecials();
+    if (mayReload(home.favourites) && !home.isFavouriteLoading) void HomeCubit.getFavourites();
+    if (mayReload(home.specials) && !home.isSpecialLoading) void HomeCubit.getSpecials();
     const cart = Globals.cartController;
-    if (withWishlist && cart.wishlistItems.length === 0 && !cart.isWishlistLoading) void OrderCubit.getWishlists();
+    if (withWishlist && mayReload(cart.wishlistItems) && !cart.isWishlistLoading) void OrderCubit.getWishlists();
   });
 
   const Page = tabs[controller.index]!.Page;

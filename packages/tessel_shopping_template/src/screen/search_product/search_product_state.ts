@@ -4,6 +4,7 @@ import type { CancelToken } from '../../services/api_core';
 import { Globals } from '../../services/global_service';
 import { TextHolder } from '../../utils/common/text_holder';
 import { SearchEnum } from '../../utils/enum_res';
+import { mayReload } from '../../model/product_detail_model';
 
 /** Quiet time after the last keystroke before suggestions are fetched. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -76,15 +77,18 @@ export class SearchProductState {
     }
   }
 
-  /** Fetches again what the mode shows when it shows nothing (the connection is back, or Retry). */
+  /**
+   * Fetches again what the mode shows (the connection is back, or Retry); found products only when
+   * no row holds a tick or a quantity the customer typed.
+   */
   reload(): void {
     const home = Globals.homeController;
     const text = this._lastSearchText;
-    if (this._mode === SearchEnum.category && home.categories.length === 0) void this.operations.getCategory();
-    if (this._mode === SearchEnum.searchNormal && home.searchProducts.length === 0 && text.trim() !== '') {
+    if (this._mode === SearchEnum.category) void this.operations.getCategory();
+    if (this._mode === SearchEnum.searchNormal && text.trim() !== '') {
       void this.operations.searchProduct(text, this.newCancelToken());
     }
-    if (this._mode === SearchEnum.searchAll && !home.searchResult?.results.length) {
+    if (this._mode === SearchEnum.searchAll && mayReload(home.searchResult?.results)) {
       void this.operations.searchProductResult(text, this.newCancelToken());
     }
   }

@@ -20,6 +20,7 @@ import { isInWishlist, toggleWishlist } from '../favourite/wishlist_mark';
 import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { RefreshControl } from '../../utils/common/refresh_control';
+import { mayReload } from '../../model/product_detail_model';
 
 /** One row; observes the wishlist by itself so a heart change re-renders only its row. */
 const SuggestedRow = observer(function SuggestedRow({ product }: { product: ProductDetailData }) {
@@ -39,9 +40,9 @@ export const SuggestedOrderScreen = observer(function SuggestedOrderScreen(_prop
   const home = Globals.homeController;
   const cart = Globals.cartController;
   const products = home.suggestedOrders;
-  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  // Back online the list is fetched again, unless that would lose a row the customer ticked or typed into.
   useRefreshOnReconnect(() => {
-    if (home.suggestedOrders.length === 0 && !home.isSuggestedOrderLoading) void HomeCubit.getSuggestedOrders();
+    if (mayReload(home.suggestedOrders) && !home.isSuggestedOrderLoading) void HomeCubit.getSuggestedOrders();
   });
   const busy = home.isSuggestedOrderLoading || cart.isOrderLoading || cart.isWishlistLoading;
   const refresh = async () => {

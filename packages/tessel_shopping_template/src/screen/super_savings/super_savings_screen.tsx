@@ -13,6 +13,7 @@ import { LoadingPage } from '../loading_page';
 import { multiProductAdd } from '../sub_category/multi_product_add';
 import { RefreshControl } from '../../utils/common/refresh_control';
 import { LoadFailedView } from '../../utils/common/load_failed_view';
+import { mayReload } from '../../model/product_detail_model';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -44,9 +45,9 @@ export const SuperSavingsScreen = observer(function SuperSavingsScreen({ arg, sc
     load(bannerId);
   }, [bannerId]);
 
-  // Back online an empty list is fetched again; shown rows keep their ticks and typed quantities.
+  // Back online the list is fetched again, unless that would lose a row the customer ticked or typed into.
   useRefreshOnReconnect(() => {
-    if (saving.superSavingProducts.length === 0 && !saving.isSuperSavingLoading) load(bannerId);
+    if (mayReload(saving.superSavingProducts) && !saving.isSuperSavingLoading) load(bannerId);
   });
   // The pull starts a reload without emptying the list; the busy overlay shows its progress.
   const refreshControl = <RefreshControl testID="supersavings.refresh" refreshing={false} onRefresh={() => load(bannerId)} />;
