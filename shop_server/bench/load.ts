@@ -1,7 +1,8 @@
 // Load check on loopback: the demo shop's busy endpoints beside a fastify hello-world route, each server in a
 // process of its own and the runs interleaved, so both see the same machine. Prints, asserts nothing.
 // SERVER_BENCH_ROUNDS (3) rounds of SERVER_BENCH_SECONDS (3) per run; the client sends from SERVER_BENCH_CLIENT_THREADS (2)
-// threads, since one thread cannot keep up with a server sending larger answers.
+// threads, since one thread cannot keep up with a server sending larger answers. DATABASE_URL runs the shop on
+// PostgreSQL (give it a database of its own).
 import { spawn, type ChildProcess } from "node:child_process";
 import os from "node:os";
 import path from "node:path";
@@ -57,7 +58,12 @@ try {
     { name: "banners signed in", url: `${api}banners`, connections: [100], auth: true },
     { name: "users/customerfavourites", url: `${api}users/customerfavourites`, connections: [100], auth: true },
   ];
-  const runs = targets.flatMap((t) => t.connections.map((c) => ({ ...t, c, key: `${t.name} @${c}` })));
+  // SERVER_BENCH_ONLY: a comma-separated list of endpoint names to load (the hello-world reference always runs);
+  // SERVER_BENCH_CONNECTIONS: only runs with that many connections.
+  const only = process.env.SERVER_BENCH_ONLY?.split(",").map((n) => n.trim()).filter(Boolean);
+  const picked = only?.length ? targets.filter((t) => t.name === "hello-world" || only.includes(t.name)) : targets;
+  const conns = Number(process.env.SERVER_BENCH_CONNECTIONS) || undefined;
+  const runs = picked.flatMap((t) => t.connections.filter((c) => !conns || c === conns).map((c) => ({ ...t, c, key: `${t.name} @${c}` })));
   const seen = new Map<string, { rps: number[]; p50: number[]; p99: number[]; ratio: number[]; bad: number }>();
   for (const r of runs) seen.set(r.key, { rps: [], p50: [], p99: [], ratio: [], bad: 0 });
 

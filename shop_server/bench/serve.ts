@@ -20,7 +20,7 @@ if (kind === "hello") {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), "shop-bench-"));
   server = await startShop({
     port: 0, host: "127.0.0.1", workers: workerCount(process.env.SHOP_WORKERS),
-    dbPath: path.join(dir, "shop.db"), logger: false, demoPassword: "demo1234", webRoot: path.join(dir, "none"),
+    dbPath: path.join(dir, "shop.db"), databaseUrl: process.env.DATABASE_URL || undefined, logger: false, demoPassword: "demo1234", webRoot: path.join(dir, "none"),
   });
 }
 

@@ -2,6 +2,7 @@
 // (db/prepare.ts), so a kill at any moment leaves the schema as it was before or complete.
 import { Kysely, sql, type ColumnDefinitionBuilder } from "kysely";
 import { startOrderIds, type DialectKind } from "./dialect.ts";
+import { nameSearchIndex } from "./name_search_index.ts";
 
 // PostgreSQL's integer is 32-bit and its real single precision; SQLite's INTEGER is 64-bit and REAL double.
 function types(kind: DialectKind) {
@@ -213,6 +214,7 @@ async function oneIdentity(db: Kysely<any>, kind: DialectKind): Promise<void> {
 export const MIGRATIONS: MigrationStep[] = [
   { name: "0001_initial", up: initial },
   { name: "0002_one_identity", up: oneIdentity },
+  { name: "0003_name_search_index", up: nameSearchIndex },
 ];
 
 /** Every shop table, children before parents. */

@@ -1,10 +1,10 @@
 // Product lists as records, with each customer's wishlist mark.
-import { sql } from "kysely";
 import type { ShopDb } from "../db/open.ts";
 import type { ProductTable } from "../db/schema.ts";
 import { RECORD_COLUMNS, productRecordOf, type ProductExtras, type RecordProduct } from "./records.ts";
 import { reusable } from "./reusable_query.ts";
 import { fromToken } from "../http/auth.ts";
+import { conditionArity, conditionValues, nameCondition, searchTerm, shapeOf } from "./name_search.ts";
 
 export async function wishlistIds(db: ShopDb, userId: number | undefined): Promise<Set<number>> {
   if (userId === undefined) return new Set();
@@ -47,35 +47,30 @@ export function markedRecords(base: string, userId: number | undefined, rows: Ma
   return out;
 }
 
-const searchWords = (term: string) => term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);
-// LIKE with an explicit escape reads the same on SQLite and PostgreSQL; the word's own % and _ stay literal.
-const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, "\\$&")}%`;
-const nameLike = (pattern: string) => sql<boolean>`${sql.ref("products.name_lc")} like ${pattern} escape '\\'`;
-
-// One compiled query per number of words (at most six).
-const byWordCount = <Q>(make: (count: number) => Q) => {
+// One compiled query per shape of the search's condition (words and whether the index takes part).
+const byShape = <Q>(make: (shape: number, arity: number) => Q) => {
   const made = new Map<number, Q>();
-  return (count: number) => made.get(count) ?? made.set(count, make(count)).get(count)!;
+  return (shape: number) => made.get(shape) ?? made.set(shape, make(shape, conditionArity(shape))).get(shape)!;
 };
 
-const nameQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, limit: number, ...patterns: string[]) =>
+const nameQuery = byShape((shape, n) => reusable(n + 1, (db: ShopDb, limit: number, ...values: string[]) =>
   db.selectFrom("products").select(["id", "name", "pic"])
-    .where((eb) => eb.and(patterns.map(nameLike))).orderBy("name").orderBy("id").limit(limit)));
+    .where(nameCondition(db, shape, values)).orderBy("name").orderBy("id").limit(limit)));
 
-const markedQuery = byWordCount((count) => reusable(count + 1, (db: ShopDb, userId: number, ...patterns: string[]) =>
-  markedProducts(db, userId).where((eb) => eb.and(patterns.map(nameLike))).orderBy("products.name").orderBy("products.id")));
+const markedQuery = byShape((shape, n) => reusable(n + 1, (db: ShopDb, userId: number, ...values: string[]) =>
+  markedProducts(db, userId).where(nameCondition(db, shape, values)).orderBy("products.name").orderBy("products.id")));
 
 // The matches are read in a subquery joined to the token's row: SQLite then scans the products table as the signed-out
 // search does, where a join straight onto products walks it through an index.
-const signedNameQuery = byWordCount((count) => reusable(count + 3, (db: ShopDb, tokenHash: string, oldest: string, limit: number, ...patterns: string[]) =>
+const signedNameQuery = byShape((shape, n) => reusable(n + 3, (db: ShopDb, tokenHash: string, oldest: string, limit: number, ...values: string[]) =>
   fromToken(db, tokenHash, oldest)
-    .leftJoin((eb) => eb.selectFrom("products").select(["id", "name", "pic"]).where((w) => w.and(patterns.map(nameLike)))
+    .leftJoin((eb) => eb.selectFrom("products").select(["id", "name", "pic"]).where(nameCondition(db, shape, values))
       .orderBy("name").orderBy("id").limit(limit).as("p"), (j) => j.onTrue())
     .select(["p.id", "p.name", "p.pic"]).orderBy("p.name").orderBy("p.id")));
 
-const signedMarkedQuery = byWordCount((count) => reusable(count + 2, (db: ShopDb, tokenHash: string, oldest: string, ...patterns: string[]) =>
+const signedMarkedQuery = byShape((shape, n) => reusable(n + 2, (db: ShopDb, tokenHash: string, oldest: string, ...values: string[]) =>
   fromToken(db, tokenHash, oldest)
-    .leftJoin((eb) => eb.selectFrom("products").select(RECORD_COLUMNS).where((w) => w.and(patterns.map(nameLike))).as("p"), (j) => j.onTrue())
+    .leftJoin((eb) => eb.selectFrom("products").select(RECORD_COLUMNS).where(nameCondition(db, shape, values)).as("p"), (j) => j.onTrue())
     .leftJoin("wishlist", (j) => j.onRef("wishlist.product_id", "=", "p.id").onRef("wishlist.user_id", "=", "users.id"))
     .select(RECORD_COLUMNS.map((c) => `p.${c}` as const)).select("wishlist.product_id as wished")
     .orderBy("p.name").orderBy("p.id")));
@@ -86,9 +81,9 @@ const signedInOnly = reusable(2, fromToken);
 
 /** Names, ids and pictures of the first products whose name holds every word of the term (case-insensitive). */
 export async function searchProductNames(db: ShopDb, term: string, limit: number) {
-  const patterns = searchWords(term).map(likePattern);
-  if (patterns.length === 0) return [];
-  return nameQuery(patterns.length).all(db, limit, ...patterns);
+  const t = searchTerm(term);
+  if (t.patterns.length === 0) return [];
+  return nameQuery(shapeOf(t)).all(db, limit, ...conditionValues(t));
 }
 
 /**
@@ -96,21 +91,21 @@ export async function searchProductNames(db: ShopDb, term: string, limit: number
  * without a product id when nothing matches. A term without words still checks the token.
  */
 export async function signedSearchProductNames(db: ShopDb, check: Check, term: string, limit: number) {
-  const patterns = searchWords(term).map(likePattern);
-  if (patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
-  return signedNameQuery(patterns.length).all(db, check.tokenHash, check.oldest, limit, ...patterns);
+  const t = searchTerm(term);
+  if (t.patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
+  return signedNameQuery(shapeOf(t)).all(db, check.tokenHash, check.oldest, limit, ...conditionValues(t));
 }
 
 /** Every product whose name holds every word of the term, with the customer's wishlist mark; no SQL is built from the term. */
 export async function searchProducts(db: ShopDb, userId: number | undefined, term: string): Promise<MarkedProduct[]> {
-  const patterns = searchWords(term).map(likePattern);
-  if (patterns.length === 0) return [];
-  return markedQuery(patterns.length).all(db, userId ?? NO_USER, ...patterns);
+  const t = searchTerm(term);
+  if (t.patterns.length === 0) return [];
+  return markedQuery(shapeOf(t)).all(db, userId ?? NO_USER, ...conditionValues(t));
 }
 
 /** searchProducts for a bearer token, checked in the same statement (see signedSearchProductNames). */
 export async function signedSearchProducts(db: ShopDb, check: Check, term: string) {
-  const patterns = searchWords(term).map(likePattern);
-  if (patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
-  return signedMarkedQuery(patterns.length).all(db, check.tokenHash, check.oldest, ...patterns);
+  const t = searchTerm(term);
+  if (t.patterns.length === 0) return signedInOnly.all(db, check.tokenHash, check.oldest);
+  return signedMarkedQuery(shapeOf(t)).all(db, check.tokenHash, check.oldest, ...conditionValues(t));
 }
