@@ -32,6 +32,7 @@ export const OWN_API = '/api/marrowby/';
 export function finishWebBuild(dist) {
   checkExportShape(dist);
   deferSharedScript(dist);
+  resolvePageAssets(dist);
   splitFirstScript(dist);
   // A shop elsewhere may sit behind a proxy that answers a request without the app's own headers
   // differently (a tunnel's warning page), and the browser's early request cannot carry them.
@@ -79,6 +80,26 @@ export function deferSharedScript(dist) {
   const found = html.match(SHARED_TAG);
   if (!found) return;
   writeFileSync(page, html.replace(SHARED_TAG, `<meta name="shared-scripts" content="${found[1]}" />`));
+}
+
+const PAGE_ASSET = /data-asset="([^"]+)"/g;
+
+/**
+ * A picture the page shows before any script runs names the app's file (data-asset="assets/x.png");
+ * the export keeps it under a hashed name, which the page is given instead.
+ */
+export function resolvePageAssets(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const resolved = html.replace(PAGE_ASSET, (_tag, asset) => {
+    const folder = join(dist, 'assets', dirname(asset));
+    const dot = basename(asset).lastIndexOf('.');
+    const [stem, ext] = [basename(asset).slice(0, dot), basename(asset).slice(dot)];
+    const found = existsSync(folder) ? readdirSync(folder).find((name) => name.startsWith(`${stem}.`) && name.endsWith(ext) && name.split('.').length === 3) : undefined;
+    if (!found) throw new Error(`web build: index.html shows ${asset}, which the export does not hold under assets/${dirname(asset)}/`);
+    return `src="/assets/${dirname(asset)}/${found}"`;
+  });
+  writeFileSync(page, resolved);
 }
 
 /**

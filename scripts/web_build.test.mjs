@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { COMPILE_HINT, REACT_DOM_MARKER, checkExportShape, preloadStartRequest, splitFirstScript, splitModules, startReactDomEarly, writePrecacheList } from './web_build.mjs';
+import { COMPILE_HINT, REACT_DOM_MARKER, checkExportShape, preloadStartRequest, resolvePageAssets, splitFirstScript, splitModules, startReactDomEarly, writePrecacheList } from './web_build.mjs';
 
 // A bundle as Metro writes it: definitions, one spanning lines, then the calls that run the entry.
 const BUNDLE = [
@@ -143,6 +143,17 @@ test('the page asks for the shop settings while its scripts download', () => {
     assert.deepEqual(links.map((m) => m[1]), [href], 'one link, in the head');
     assert.ok(html.indexOf(links[0][0]) < html.indexOf('</head>'));
   }
+});
+
+test('a picture the page shows before its scripts gets its exported name, and a missing one stops the build', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'page-assets-'));
+  mkdirSync(join(dist, 'assets/assets'), { recursive: true });
+  for (const name of ['logo.0123abcd.png', 'logo_big.4567cdef.png', 'logo.89abcdef.svg']) writeFileSync(join(dist, 'assets/assets', name), '');
+  writeFileSync(join(dist, 'index.html'), '<img data-asset="assets/logo.png" alt="" />');
+  resolvePageAssets(dist);
+  assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), '<img src="/assets/assets/logo.0123abcd.png" alt="" />');
+  writeFileSync(join(dist, 'index.html'), '<img data-asset="assets/gone.png" alt="" />');
+  assert.throws(() => resolvePageAssets(dist), /assets\/gone\.png/);
 });
 
 // An export as Metro writes it today: the shared code's tag, the first page's bundle with React DOM, the worker.

@@ -41,7 +41,7 @@ test('the login shows before its fonts arrive, fetches each font file once, and 
   expect(new Set(fonts).size).toBe(6);
 });
 
-test('the shop settings are asked for while the scripts load, and the splash takes that answer', async ({ page }) => {
+test('the shop settings are asked for once, while the scripts load: the splash takes that answer and the login reuses it', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/marrowby/users/company-details')) asked.push(request.url());
@@ -53,8 +53,30 @@ test('the shop settings are asked for while the scripts load, and the splash tak
     scriptsRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
   }));
   expect(timing.settings[0]).toBeLessThan(timing.scriptsRan);
-  // The early answer and the login's own request; a third would be the splash asking again.
-  await expect.poll(() => asked.length).toBe(2);
   await page.waitForTimeout(500);
-  expect(asked).toHaveLength(2);
+  expect(asked).toHaveLength(1);
+});
+
+test('the page shows the splash picture before its scripts run, and the app takes its place', async ({ page }) => {
+  // The scripts are held back: what shows meanwhile is the page alone.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const pictures: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const picture = page.locator('#static-splash img');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(512);
+  expect(await page.evaluate(() => getComputedStyle(document.getElementById('static-splash')!).backgroundColor)).toBe('rgb(255, 255, 255)');
+  release();
+  await expect(page.getByTestId('login.username.input')).toBeEditable();
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  // The login's logo is the picture the page already had.
+  expect(new Set(pictures.filter((path) => path.includes('placeholder_img'))).size).toBe(1);
 });

@@ -126,6 +126,22 @@ describe('getCompanyDetails', () => {
     expect(toasts()).toHaveLength(1);
   });
 
+  const failed = { status: 500, body: { message: 'Server error' } };
+  it.each([
+    ['the next call takes the answer the splash just applied, the one after asks again', false, [ok(aCompany())], 1 + 1],
+    ['after a sign-in the next call asks for its own', true, [ok(aCompany())], 1 + 2],
+    ['a failed start leaves nothing to take', false, [failed, failed, failed, ok(aCompany())], 3 + 2],
+  ] as const)('the splash, then two calls: %s', async (_case, signIn, answers, sent) => {
+    replies['users/company-details'] = [...answers];
+    replies.login = [ok(aUser())];
+    replies['users/accepttermsandconditions'] = [ok()];
+    await AuthCubit.getCompanyDetails({ atStart: true });
+    if (signIn) await AuthCubit.login('demo', 'demo1234');
+    await AuthCubit.getCompanyDetails();
+    await AuthCubit.getCompanyDetails();
+    expect(requestsTo('users/company-details')).toHaveLength(sent);
+  });
+
   it('a body breaking a required type shows the description once and stops', async () => {
     replies['users/company-details'] = [ok({ delivery_day: 2 })];
     await AuthCubit.getCompanyDetails();

@@ -66,6 +66,8 @@ export class AuthCubit {
         }
         Globals.changeUserModel(model.data);
         Globals.sessionToken = model.data.sessionToken;
+        // The home screen asks for the settings of the session, not those of the start.
+        AuthCubit.answeredAtStart = false;
         track('sign_in');
         void AuthCubit.postCheck(Globals.loginController.termsCheck);
         mainNavigator.pushNamedAndRemoveAll('/home');
@@ -155,8 +157,17 @@ export class AuthCubit {
     Globals.loginController.changeLoading(false);
   }
 
-  /** Up to three attempts; a success ends at once, every failed attempt shows its own toast. */
-  static async getCompanyDetails(): Promise<void> {
+  /** The splash applied an answer just now: the first screen it opens takes it instead of asking again. */
+  private static answeredAtStart = false;
+
+  /**
+   * Up to three attempts; a success ends at once, every failed attempt shows its own toast. The
+   * splash's call (`atStart`) leaves its answer to the next call, which then sends nothing.
+   */
+  static async getCompanyDetails({ atStart = false }: { atStart?: boolean } = {}): Promise<void> {
+    const answered = AuthCubit.answeredAtStart;
+    AuthCubit.answeredAtStart = false;
+    if (answered && !atStart) return;
     let retry = 1;
     for (let attempt = 0; attempt < COMPANY_DETAILS_ATTEMPTS; attempt++) {
       let thrown = false;
@@ -172,6 +183,7 @@ export class AuthCubit {
               if (model.status === 200 && model.data) {
                 retry = 1;
                 AuthCubit.setInit(model.data);
+                AuthCubit.answeredAtStart = atStart;
               } else {
                 retry++;
                 showToast(model.message ?? t('messages:something_went_wrong'));

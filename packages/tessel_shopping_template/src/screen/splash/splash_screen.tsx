@@ -8,6 +8,7 @@ import { focusedRoute, isPublicLink, linkTarget, loginState, stateForPath } from
 import { NOT_FOUND_SCREEN } from '../../injection/route_names';
 import { mainNavigator } from '../../injection/navigator';
 import { takeStartLink } from '../../platform/browser_location';
+import { dropStaticSplash } from '../../platform/static_splash';
 import { h, screenWidth } from '../../platform/scaling';
 import { mainStack, pendingLinks, type ScreenHandle } from '../../platform/navigation';
 import { Globals } from '../../services/global_service';
@@ -19,11 +20,15 @@ import { runStartupRequests, type StartupProblem } from '../startup_error/startu
 export const SplashScreen = observer(function SplashScreen({ screen }: { screen: ScreenHandle }) {
   const [problem, setProblem] = useState<StartupProblem>();
   const [attempt, setAttempt] = useState(0);
+  useEffect(() => dropStaticSplash, []);
+  useEffect(() => {
+    if (problem) dropStaticSplash();
+  }, [problem]);
   useEffect(() => {
     if (attempt === 0) void Globals.doLogin();
     void (async () => {
       // A shop that never answers gets a screen that says so, not a dashboard without settings.
-      const failed = await runStartupRequests(() => AuthCubit.getCompanyDetails());
+      const failed = await runStartupRequests(() => AuthCubit.getCompanyDetails({ atStart: true }));
       if (!screen.isMounted()) return;
       if (failed) setProblem(failed);
       else openStart(linkTarget(await takeStartLink()));
