@@ -7,7 +7,7 @@ export const NAME_INDEX_TABLE = "products_name_fts";
 
 async function sqliteIndex(db: Kysely<any>): Promise<void> {
   // case_sensitive 1: name_lc is lower-cased already, and the trigram's own case folding differs from JavaScript's.
-  await sql`create virtual table products_name_fts using fts5(name_lc, content='products', content_rowid='id', tokenize='trigram case_sensitive 1')`.execute(db);
+  await sql`create virtual table products_name_fts using fts5(name_lc, content='products', content_rowid='id', tokenize='trigram case_sensitive 1', detail='none', columnsize=0)`.execute(db);
   await sql`insert into products_name_fts(products_name_fts) values ('rebuild')`.execute(db);
   await sql`create trigger products_name_fts_insert after insert on products begin
     insert into products_name_fts(rowid, name_lc) values (new.id, new.name_lc); end`.execute(db);

@@ -32,6 +32,8 @@ describe("product search", () => {
     // Names with the punctuation and letters the table above reaches for.
     await db.updateTable("products").set({ name: "Mi_k & Co. 1.5 L (\"Crème\")", name_lc: "mi_k & co. 1.5 l (\"crème\")" }).where("id", "=", 1003).execute();
     await db.updateTable("products").set({ name: "100% Éééclair \\ 2L", name_lc: "100% éééclair \\ 2l" }).where("id", "=", 1005).execute();
+    // Every trigram of "milk" without the word: the index alone would take it.
+    await db.updateTable("products").set({ name: "Mild Silk Soap", name_lc: "mild silk soap" }).where("id", "=", 1007).execute();
     ordered = await db.selectFrom("products").select(["id", "name", "name_lc"]).orderBy("name").orderBy("id").execute();
   });
   after(async () => { await shop.close(); removeDir(shop.dir); });
@@ -42,16 +44,17 @@ describe("product search", () => {
       const label = JSON.stringify(term);
       assert.deepEqual((await searchProducts(db, undefined, term)).map((p) => p.id), want, `full ${label}`);
       assert.deepEqual((await searchProductNames(db, term, 20)).map((p) => p.id), want.slice(0, 20), `names ${label}`);
-      const signed = (rows: { id?: number | null }[]) => rows.filter((r) => r.id != null).map((r) => r.id);
+      const signed = (rows: object[]) => rows.map((r) => (r as { id?: number | null }).id).filter((id) => id != null);
       assert.deepEqual(signed(await signedSearchProducts(db, check, term)), want, `signed full ${label}`);
       assert.deepEqual(signed(await signedSearchProductNames(db, check, term, 20)), want.slice(0, 20), `signed names ${label}`);
     }
     assert.ok(ordered.filter((p) => oldRule("milk")(p.name_lc)).length > 1, "the table reaches real matches");
+    assert.ok(!(await searchProducts(db, undefined, "milk")).some((p) => p.id === 1007));
   });
 
   it("follows products renamed, added and removed", async () => {
     // One the test above left as the seed made it.
-    const p = ordered.find((o) => o.id !== 1003 && o.id !== 1005)!;
+    const p = ordered.find((o) => o.id !== 1003 && o.id !== 1005 && o.id !== 1007)!;
     const finds = async (term: string) => (await searchProducts(db, undefined, term)).some((r) => r.id === p.id);
     assert.ok(await finds(p.name));
     await db.updateTable("products").set({ name: "Qwertyuiop Tea", name_lc: "qwertyuiop tea" }).where("id", "=", p.id).execute();

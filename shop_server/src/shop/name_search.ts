@@ -18,8 +18,15 @@ export function searchTerm(term: string): SearchTerm {
   const words = term.toLowerCase().split(/\s+/).filter(Boolean).slice(0, 6);
   // An explicit escape reads the same on SQLite and PostgreSQL; the word's own % and _ stay literal.
   const patterns = words.map((w) => `%${w.replace(/[\\%_]/g, "\\$&")}%`);
-  // Each word a quoted phrase (its quotes doubled), so no word reads as FTS syntax.
-  const long = words.filter((w) => [...w].length >= MIN_INDEXED).map((w) => `"${w.replaceAll('"', '""')}"`);
+  // The index keeps which trigrams a name has, not where (smaller and quicker to read): it is asked for names
+  // holding every trigram of the long words, each quoted (its quotes doubled) so none reads as FTS syntax, and the
+  // LIKEs then keep those holding the words themselves.
+  const trigrams = new Set<string>();
+  for (const w of words) {
+    const chars = [...w];
+    for (let i = 0; i + MIN_INDEXED <= chars.length; i++) trigrams.add(`"${chars.slice(i, i + MIN_INDEXED).join("").replaceAll('"', '""')}"`);
+  }
+  const long = [...trigrams];
   return { patterns, match: long.length ? long.join(" ") : null };
 }
 
