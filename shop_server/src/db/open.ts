@@ -8,6 +8,7 @@ import type { Database as DB } from "./schema.ts";
 import { ImmediateSqliteDialect } from "./dialect.ts";
 import { prepareDatabase } from "./prepare.ts";
 import { reusingStatements, rowReader } from "./sqlite_statements.ts";
+import { preparingQueries } from "./pg_prepared.ts";
 import { readDirectly } from "../shop/reusable_query.ts";
 
 export type ShopDb = Kysely<DB>;
@@ -46,7 +47,10 @@ async function openPostgres(url: string, opts: OpenOptions): Promise<OpenedDb> {
   // A connection that breaks must not take the process down: while idle the pool reports it here; while in use
   // its queries fail (answered 503) and pg reports it on the connection too, which has no listener of its own.
   pool.on("error", () => {});
-  pool.on("connect", (client) => { client.on("error", () => {}); });
+  pool.on("connect", (client) => {
+    client.on("error", () => {});
+    preparingQueries(client);
+  });
   const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
   try {
     await prepareDatabase(db, opts.demoPassword);

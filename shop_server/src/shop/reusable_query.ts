@@ -1,6 +1,7 @@
 // Queries built and compiled once, then run with new values: the hot paths skip Kysely's builder and compiler.
 // Compiled per database dialect (a transaction shares its database's), so each dialect gets its own SQL.
 import type { CompiledQuery, Compilable, Kysely } from "kysely";
+import { keepPrepared } from "../db/pg_prepared.ts";
 
 /** Where a call's value goes; the builder sees it as an ordinary value. */
 class Slot {
@@ -32,6 +33,7 @@ export function reusable<DB, A extends unknown[], R>(arity: A["length"], build: 
     if (!query) {
       query = build(db, ...slots).compile();
       compiled.set(key, query);
+      keepPrepared(query.sql);
     }
     const parameters = query.parameters.map((p) => (p instanceof Slot ? values[p.index] : p));
     return { ...query, parameters };
