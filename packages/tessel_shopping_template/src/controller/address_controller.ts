@@ -10,6 +10,7 @@ import type { ScreenHandle } from '../platform/navigation';
 import type { ChangeDefaultAddressParams, HomeRepo } from '../rest/home/home_repo';
 import { isLoginExpired } from '../services/errors';
 import { Globals } from '../services/global_service';
+import { headStart } from '../services/head_start';
 import { HandleException } from '../services/handle_exception';
 import { LoadFailures } from './load_failures';
 import type { Result } from '../services/result';
@@ -125,7 +126,7 @@ export class AddressController {
    */
   async getAddress({ checkEmpty = true }: { checkEmpty?: boolean } = {}): Promise<void> {
     await this.run(async () => {
-      const result = await this.failures.track('addressList', () => this.homeRepository.getAddress());
+      const result = await this.failures.track('addressList', () => headStart.take('addressList', () => this.homeRepository.getAddress()));
       const loaded = result.fold(
         (failure) => {
           showFailure(failure);

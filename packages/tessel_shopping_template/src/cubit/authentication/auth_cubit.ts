@@ -6,6 +6,7 @@ import type { ScreenHandle } from '../../platform/navigation';
 import type { AuthRepo } from '../../rest/authentication/auth_repo';
 import { isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
+import { headStart } from '../../services/head_start';
 import { HandleException } from '../../services/handle_exception';
 import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
@@ -68,6 +69,7 @@ export class AuthCubit {
         Globals.sessionToken = model.data.sessionToken;
         // The home screen asks for the settings of the session, not those of the start.
         AuthCubit.answeredAtStart = false;
+        headStart.noteSignIn();
         track('sign_in');
         void AuthCubit.postCheck(Globals.loginController.termsCheck);
         mainNavigator.pushNamedAndRemoveAll('/home');

@@ -4,6 +4,7 @@ import type { HomeRepo } from '../../rest/home/home_repo';
 import type { CancelToken } from '../../services/api_core';
 import { isCancel, isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
+import { headStart } from '../../services/head_start';
 import { HandleException } from '../../services/handle_exception';
 import type { Result } from '../../services/result';
 import { showToast } from '../../utils/common/common_method';
@@ -74,7 +75,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsHomeCategoryLoading(v),
-      request: () => home.failures.track('categories', () => HomeCubit.repository.getCategory()),
+      request: () => home.failures.track('categories', () => headStart.take('categories', () => HomeCubit.repository.getCategory())),
       write: (data) => home.changeIsCategoryData(data),
     });
   }
@@ -83,7 +84,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsHomeBannerLoading(v),
-      request: () => HomeCubit.repository.getHomeBanner(),
+      request: () => headStart.take('banners', () => HomeCubit.repository.getHomeBanner()),
       write: (data) => home.changeIsHomeBanners(data),
     });
   }
@@ -92,7 +93,7 @@ export class HomeCubit {
     const home = Globals.homeController;
     await runFetch({
       setLoading: (v) => home.changeIsHomeAdvertLoading(v),
-      request: () => HomeCubit.repository.getHomeAdverts(),
+      request: () => headStart.take('adverts', () => HomeCubit.repository.getHomeAdverts()),
       write: (data) => home.changeIsAdvert(data),
     });
   }

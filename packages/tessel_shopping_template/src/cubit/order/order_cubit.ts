@@ -12,6 +12,7 @@ import type { OrderRepo } from '../../rest/order/order_repo';
 import type { CancelToken } from '../../services/api_core';
 import { isCancel, isLoginExpired } from '../../services/errors';
 import { Globals } from '../../services/global_service';
+import { headStart } from '../../services/head_start';
 import { HandleException } from '../../services/handle_exception';
 import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
@@ -83,7 +84,7 @@ export class OrderCubit {
     await run(
       (v) => c.changeIsCartLoading(v),
       async () => {
-        const result = await OrderCubit.repository.getCartAmount();
+        const result = await headStart.take('cartTotals', () => OrderCubit.repository.getCartAmount());
         result.fold(showFailure, (model) => {
           if (model.data === undefined) return;
           c.changeCartAmount(model.data);

@@ -13,6 +13,8 @@ import { createTabNavigator, type TabBarProps } from '../../platform/tab_navigat
 import type { RegisteredScreen } from '../../injection/generated_router';
 import type { RouteScreenProps } from '../../injection/route_screen';
 import { Globals } from '../../services/global_service';
+import { headStart } from '../../services/head_start';
+import { startHomeRequests } from '../../cubit/home/home_head_start';
 import { BottomNavItem } from '../../utils/enum_res';
 import { BottomBar } from './bottom_bar';
 import { TabNavigator } from './tab_navigator';
@@ -58,6 +60,8 @@ export const DashboardScreen = observer(function DashboardScreen({ nestedRoutes 
     if (!linked && user.isOneTimePasswordReset === 0) mainNavigator.pushNamed('/ResetPassword', FORCED_RESET_ARG);
     // Tabs are built on their first visit: the badge's cart totals are fetched here, unless the cart tab opens first.
     const fetchCart = !linked || !opensOn(linked, [BottomNavItem.cart]);
+    // Right after a sign-in the home tab's requests go out with the roles; its views take them when they show.
+    if (headStart.takeSignIn() && !linked) startHomeRequests();
     // The tab set waits for the roles, whatever their outcome; the company details run alongside.
     void AuthCubit.getRolesWithAuth().finally(() => {
       const next = buildTabSet();
