@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 const OVERRIDE_KEY = 'marrowby.locale';
 
 // `?locale=xx` wins over the browser's languages; the tab keeps it across reloads.
@@ -13,10 +11,19 @@ function override(): string | undefined {
   }
 }
 
+// The browser's own list, as expo-localization reads it; its getLocales also works out separators
+// and text direction with Intl for each language, some 20 ms of start-up on a phone, for tags alone.
+function browserLocales(): string[] {
+  if (navigator.languages?.length > 0) return [...navigator.languages];
+  if (navigator.language) return [navigator.language];
+  const resolved = Intl.DateTimeFormat().resolvedOptions().locale;
+  return resolved ? [resolved] : ['en-US'];
+}
+
 /** The address's `?locale=`, then the browser's languages, most preferred first. */
 export function preferredLocales(): string[] {
   const asked = override();
-  const browser = getLocales().map((locale) => locale.languageTag);
+  const browser = browserLocales();
   return asked ? [asked, ...browser] : browser;
 }
 
