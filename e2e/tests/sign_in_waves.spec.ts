@@ -45,6 +45,9 @@ test('after the sign-in tap, everything home needs goes out together once the lo
   const { exchanges, mark } = await recordExchanges(page);
   mark();
   await signIn(page);
+  // The browser's stack shows the new page where it belongs at once, with no slide from the side.
+  await expect(page.getByTestId('dashboard.screen')).toBeVisible();
+  expect((await page.getByTestId('dashboard.screen').boundingBox())?.x).toBe(0);
   await expect(page.getByTestId('home.categories')).toBeVisible();
   await expect.poll(() => exchanges.every((exchange) => exchange.answered !== undefined)).toBe(true);
   const found = waves(exchanges);
