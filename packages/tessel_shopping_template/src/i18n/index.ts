@@ -29,6 +29,13 @@ export function t(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options ?? {}) as string;
 }
 
+/** Named texts read from the catalogue on each use, so they follow the language chosen at start. */
+export function catalogueTexts<K extends string>(keys: Readonly<Record<K, string>>): Readonly<Record<K, string>> {
+  const texts = {} as Record<K, string>;
+  for (const [name, key] of Object.entries<string>(keys)) Object.defineProperty(texts, name, { get: () => t(key), enumerable: true });
+  return texts;
+}
+
 export function currentLocale(): SupportedLocale {
   return i18n.language as SupportedLocale;
 }

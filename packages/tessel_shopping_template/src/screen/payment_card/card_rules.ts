@@ -1,5 +1,5 @@
 import { AssetsRes } from '../../utils/assets_res';
-import { t } from '../../i18n';
+import { catalogueTexts, t } from '../../i18n';
 
 /** What the card form reports on every change; held by the screen only, never stored or logged. */
 export interface CardResult {
@@ -10,27 +10,14 @@ export interface CardResult {
   expiryYear: string;
 }
 
-// Read on each use, so the messages follow the language chosen at start.
-export const CARD_MESSAGES = {
-  get noCard() {
-    return t('payment_card:no_card');
-  },
-  get number() {
-    return t('payment_card:invalid_number');
-  },
-  get month() {
-    return t('payment_card:invalid_month');
-  },
-  get year() {
-    return t('payment_card:invalid_year');
-  },
-  get cvv() {
-    return t('payment_card:invalid_cvv');
-  },
-  get expired() {
-    return t('payment_card:expired');
-  },
-};
+export const CARD_MESSAGES = catalogueTexts({
+  noCard: 'payment_card:no_card',
+  number: 'payment_card:invalid_number',
+  month: 'payment_card:invalid_month',
+  year: 'payment_card:invalid_year',
+  cvv: 'payment_card:invalid_cvv',
+  expired: 'payment_card:expired',
+});
 
 const MAX_CARD_DIGITS = 19;
 

@@ -1,21 +1,12 @@
 import { toDecimalText } from '../../utils/common/quantity_cart_view';
-import { t } from '../../i18n';
+import { catalogueTexts, t } from '../../i18n';
 
-// Read on each use, so the messages follow the language chosen at start.
-export const POINTS_MESSAGES = {
-  get empty() {
-    return t('redeem_points:enter_points');
-  },
-  get notNumber() {
-    return t('redeem_points:invalid_points');
-  },
-  get insufficient() {
-    return t('redeem_points:insufficient');
-  },
-  get notPositive() {
-    return t('redeem_points:not_positive');
-  },
-};
+export const POINTS_MESSAGES = catalogueTexts({
+  empty: 'redeem_points:enter_points',
+  notNumber: 'redeem_points:invalid_points',
+  insufficient: 'redeem_points:insufficient',
+  notPositive: 'redeem_points:not_positive',
+});
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
