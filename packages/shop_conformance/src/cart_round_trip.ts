@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 function cartState(body: unknown): { lines: Map<string, unknown>; totals: string } | undefined {
   if (!isObject(body) || !isObject(body.data)) return undefined;
   const { cartLineItems: _lines, ...totals } = body.data;
-  const lines = new Map(records({ data: body.data.cartLineItems }).map((line) => [String(line.ProductId), line.Quantity]));
+  const lines = new Map(records(body, "cartLineItems").map((line) => [String(line.ProductId), line.Quantity]));
   return { lines, totals: JSON.stringify(totals, Object.keys(totals).sort()) };
 }
 

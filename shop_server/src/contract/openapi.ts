@@ -90,7 +90,14 @@ function operation(e: Endpoint) {
   };
 }
 
+let built: Record<string, unknown> | undefined;
+
+/** The contract; built once per process (each test shop, worker and checker reads the same document). */
 export function buildOpenApiDocument(): Record<string, unknown> {
+  return (built ??= documentOf());
+}
+
+function documentOf(): Record<string, unknown> {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const e of endpoints) (paths[e.path] ??= {})[e.method] = operation(e);
   return {
