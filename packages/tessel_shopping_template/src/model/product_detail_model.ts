@@ -141,13 +141,13 @@ export function productListFromJson(list: unknown[]): ProductDetailData[] {
   return list.map((item) => ProductDetailData.fromJson(item));
 }
 
-/** The answer of "products/show/<id>". */
 /**
  * Whether a list may be fetched again in place (the connection is back): it shows nothing, or
  * nothing the customer ticked or typed would be lost.
  */
 export const mayReload = (rows: readonly ProductDetailData[] | undefined): boolean => !rows || rows.every((row) => !row.isTouched);
 
+/** The answer of "products/show/<id>". */
 export class ProductDetailModel {
   constructor(
     readonly status: number,

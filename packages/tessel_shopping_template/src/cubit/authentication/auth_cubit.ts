@@ -1,5 +1,4 @@
 import type { CompanyDetailsData } from '../../model/company_details_model';
-import type { ErrorModel } from '../../model/error_model';
 import { AuthRepoToken, getIt } from '../../injection/injection';
 import { mainNavigator } from '../../injection/navigator';
 import type { ScreenHandle } from '../../platform/navigation';
@@ -13,14 +12,11 @@ import { showToast } from '../../utils/common/common_method';
 import { ThemeInfo } from '../../utils/enum_res';
 import { RestRes } from '../../utils/rest_res';
 import { t } from '../../i18n';
+import { showFailure } from '../show_failure';
 
 const COMPANY_DETAILS_ATTEMPTS = 3;
 
 /** The common failure toast of a non-200 answer. */
-function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
-}
-
 /**
  * Runs one operation: a thrown error becomes a failure toast. The login-expired error ends the
  * operation quietly instead, since the sign-out and its toast have already happened; the answer

@@ -8,14 +8,10 @@ import { headStart } from '../../services/head_start';
 import { HandleException } from '../../services/handle_exception';
 import type { Result } from '../../services/result';
 import { showToast } from '../../utils/common/common_method';
-import { t } from '../../i18n';
+import { showFailure } from '../show_failure';
 
 
 /** The common failure toast of a non-200 answer. */
-export function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
-}
-
 interface Envelope<D> {
   status: number;
   message: string;

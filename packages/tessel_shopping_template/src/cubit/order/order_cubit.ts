@@ -3,7 +3,6 @@ import { getIt, HomeRepoToken, OrderRepoToken } from '../../injection/injection'
 import { mainNavigator } from '../../injection/navigator';
 import { PAYMENT_PAGE } from '../../injection/route_names';
 import type { DeliveryDateModel } from '../../model/delivery_date_model';
-import type { ErrorModel } from '../../model/error_model';
 import type { MultiProductOrderRequestModel } from '../../model/multi_product_order_request';
 import { ModelParseError } from '../../model/parse';
 import type { ScreenHandle } from '../../platform/navigation';
@@ -18,6 +17,7 @@ import { track } from '../../services/error_reporting';
 import { showToast } from '../../utils/common/common_method';
 import { getYYMMDD, getYYMMDDDate } from '../../utils/common/extentions';
 import { t } from '../../i18n';
+import { showFailure } from '../show_failure';
 
 /** The route of the payment page on the main navigator; its argument is `PaymentPageArg`. */
 export { PAYMENT_PAGE as PAYMENT_ROUTE } from '../../injection/route_names';
@@ -28,10 +28,6 @@ export interface PaymentPageArg {
 /** What the order detail is closed with after a re-order; the order list then shows the cart tab. */
 export const RE_ORDER_RESULT = 're-order';
 
-
-function showFailure(failure: ErrorModel): void {
-  showToast(failure.error ?? failure.message ?? t('messages:something_went_wrong'));
-}
 
 const showSuccess = (message: string): void => showToast(message, { success: true });
 
