@@ -10,12 +10,17 @@ const LOAD_FAILED_TEXT = 'Could not load this page.';
 
 test.beforeEach(async ({ request }) => resetShop(request));
 
-/** Signs in and opens the cart tab; gives the first cart line's test id. */
-async function openCart(page: Page): Promise<string> {
+/** Signs in and waits for the home categories. */
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-testid^="home.category."]').first()).toBeVisible();
+}
+
+/** Signs in and opens the cart tab; gives the first cart line's test id. */
+async function openCart(page: Page): Promise<string> {
+  await openHome(page);
   await page.getByTestId('dashboard.tab.cart').click();
   const line = page.locator('[data-testid^="cart.line."][data-testid$=".name"]').first();
   await expect(line).toBeVisible();
@@ -109,14 +114,6 @@ test('a shop that stops answering is told as such, with a retry that works by ke
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('offline.notice')).toHaveCount(0);
 });
-
-/** Signs in and waits for the home categories. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-testid^="home.category."]').first()).toBeVisible();
-}
 
 /** Holds the first request whose path ends with `path` until the browser is offline, then lets it fail. */
 async function failWhenOffline(page: Page, context: BrowserContext, path: string): Promise<() => Promise<void>> {

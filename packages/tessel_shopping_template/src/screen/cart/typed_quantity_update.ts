@@ -97,7 +97,7 @@ export class TypedQuantityUpdate {
     const edit = this.takePending();
     if (edit === undefined) return;
     if (edit.session === this.session()) this.sendNow(edit);
-    this.sync(edit);
+    else this.sync(edit);
   }
 
   /** The screen is closing: a waiting edit is sent, not dropped. */
